@@ -1,0 +1,2 @@
+// Every endpoint module of the sample API; each registers its routes when imported.
+export {}

@@ -1,0 +1,139 @@
+// Register of every key the app keeps in the key-value store, with the type of its value.
+// Screens import the names from here instead of writing key strings.
+
+/** key names, spelled exactly as stored */
+export const K = {
+  // session and account
+  Token: 'Token',
+  securityCode: 'securityCode',
+  userInfo: 'userInfo',
+  loginParams: 'loginParams',
+  logout: 'logout',
+  isLogin: 'isLogin',
+  UnBindingUser: 'UnBindingUser',
+  BindingStatus: 'BindingStatus',
+  wxLoginAuthStatus: 'wxLoginAuthStatus',
+  firstEnterTips: 'firstEnterTips',
+  RecommenderID: 'RecommenderID',
+  startTime: 'startTime',
+  // device
+  sysDeviceNo: 'sys-device-no',
+  permission: 'permission',
+  // switches and display choices
+  showkefu: 'showkefu',
+  showRecord: 'showRecord',
+  foreverClose: 'foreverClose',
+  discountType: 'discountType',
+  billSetting: 'billSetting',
+  indexShowModel: 'indexShowModel',
+  showAnchor: 'showAnchor',
+  skipVinTip: 'skipVinTip',
+  PreciousMetalShowList: 'PreciousMetalShowList',
+  BaseMetalShowList: 'BaseMetalShowList',
+  RTJ_MetalShowList: 'RTJ_MetalShowList',
+  LinkData: 'LinkData',
+  // theme colours
+  navigationBarColor: 'navigationBarColor',
+  buttonColor: 'buttonColor',
+  iconColor: 'iconColor',
+  descColor: 'descColor',
+  priceColor: 'priceColor',
+  // histories, caches and counters
+  BrowseRecords: 'BrowseRecords',
+  queryCache: 'queryCache',
+  imageCheckTimer: 'imageCheckTimer',
+  calcCount: 'calcCount',
+  recordList: 'recordList',
+  AllMetalPriceList: 'AllMetalPriceList',
+  RTJ_AllMetalPriceList: 'RTJ_AllMetalPriceList',
+  // hand-overs
+  productInfo: 'productInfo',
+  advertising: 'advertising',
+  newsDetail: 'newsDetail',
+  NoticeListItem: 'NoticeListItem',
+  myProductInfo: 'myProductInfo',
+  selectedBrand: 'selectedBrand',
+  batteryDetailsData: 'batteryDetailsData',
+  currentBattery: 'currentBattery',
+  batteryAutoBrand: 'batteryAutoBrand',
+  messageType: 'messageType',
+  batteryToFeedback: 'batteryToFeedback',
+  feedbackInfo: 'feedbackInfo',
+  toSaleSameStyle: 'toSaleSameStyle',
+  toEnquiryDetails: 'toEnquiryDetails',
+  storeProduct: 'storeProduct',
+  shopping: 'shopping',
+  customerInfo: 'customerInfo',
+  supplierInfo: 'supplierInfo',
+  orderDetail: 'orderDetail',
+  typeIndex: 'typeIndex',
+  // return flags
+  refresh: 'refresh',
+  checkRef: 'checkRef',
+  delBatteryShopSame: 'delBatteryShopSame',
+  selectMetalSave: 'selectMetalSave',
+  RTJ_MetalSave: 'RTJ_MetalSave',
+  toGZHArticle: 'toGZHArticle',
+  // working selection of the metal picker
+  selectPreciousMetalCheckboxChange: 'selectPreciousMetalCheckboxChange',
+  selectBaseMetalCheckboxChange: 'selectBaseMetalCheckboxChange',
+  selectRTJMetal: 'selectRTJMetal',
+  // read but never written: readers always get the empty text
+  lang: 'lang',
+  isUseMySetting: 'isUseMySetting',
+  isUseMyPrice: 'isUseMyPrice',
+  userRecommendation: 'userRecommendation',
+  productFavoriteStatus: 'productFavoriteStatus',
+  contactInfo: 'contactInfo',
+  printSetting: 'printSetting',
+  operatingFrequency: 'operatingFrequency',
+  // written but never read
+  CollectState: 'CollectState',
+  queryQueue: 'queryQueue',
+} as const
+
+/** keys built from a fixed prefix and the account's UserID */
+export const contactInfoKey = (userId: number | string) => `contactInfo_${userId}`
+export const questionnaireAppointedCodeKey = (userId: number | string) => `questionnaireAppointedCode${userId}`
+
+export const COLOR_KEYS = [K.navigationBarColor, K.buttonColor, K.iconColor, K.descColor, K.priceColor] as const
+
+/** The remembered credentials; the password only in its protected form. */
+export interface LoginParams {
+  userName: string
+  password: string
+}
+
+export interface QueryCache {
+  list: string[]
+  vinList: string[]
+  size: number
+}
+
+export interface DayCounter {
+  Amount: number
+  SecendTime: number
+}
+
+export interface CalcCount {
+  Amount: number
+  Time: number
+}
+
+export interface BillSetting {
+  IsRepayment?: boolean
+  IsArrival?: boolean
+}
+
+export interface LinkData {
+  LinkAddress: string
+  LinkAddressCode: string
+  LinkName: string
+  LinkMobile: string
+}
+
+export interface OrderDetail {
+  order: Record<string, unknown>
+  products: Record<string, unknown>[]
+  type: 'sell' | 'buy'
+}

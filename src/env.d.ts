@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_KEY: string
+  readonly VITE_APP_CONFIG_API: string
+  readonly VITE_WEBSITE: string
+  readonly VITE_X_BMOB_APP: string
+  readonly VITE_X_BMOB_WXAPP: string
+  readonly VITE_KEFU_ACCOUNT: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

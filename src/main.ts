@@ -1,0 +1,19 @@
+// Entry module: wires the shared pieces together and mounts the app on the entry page.
+import { createApp } from 'vue'
+import './styles/app.css'
+import ShellRoot from './shell/ShellRoot.vue'
+import { configurePages, launch, lifecycleLog, stack } from './shell'
+import { pages } from './pages'
+import { App } from './App'
+import { i18n, updateLanguage } from './static/lang/i18n'
+
+configurePages(pages)
+const app = createApp(ShellRoot)
+app.use(i18n)
+updateLanguage()
+app.mount('#app')
+document.getElementById('splash')?.remove()
+void launch(App)
+
+// A handle for the browser tests and for debugging from the console.
+Object.assign(globalThis, { __app: { globalData: App.globalData, stack, lifecycleLog } })

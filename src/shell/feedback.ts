@@ -1,0 +1,171 @@
+// Toasts, the one app-wide loading mask, the modal queue and the action sheet.
+// Vant's toast and dialog are single instances by nature; this module keeps the text toast
+// and the loading mask apart (closing the mask never closes a text toast) and puts modals in
+// one first-in-first-out queue so that no modal and no callback is lost.
+import { allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { overlays } from './overlays'
+
+type ToastHandle = { close: () => void }
+
+allowMultipleToast(true)
+
+let loadingHandle: ToastHandle | null = null
+let textHandle: ToastHandle | null = null
+let textTimer: ReturnType<typeof setTimeout> | null = null
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+function closeText() {
+  if (textTimer) clearTimeout(textTimer)
+  textTimer = null
+  textHandle?.close()
+  textHandle = null
+}
+
+/** A short text without icon by default; it takes the place of a shown loading mask. */
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  hideLoading()
+  closeText()
+  const duration = o.duration ?? 1500
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  const handle = vantToast({ type, message: o.title, duration: 0, forbidClick: !!o.mask, className: 'shell-toast' })
+  textHandle = handle
+  textTimer = setTimeout(() => {
+    if (textHandle === handle) closeText()
+  }, duration)
+}
+
+export function hideToast(): void {
+  closeText()
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+/** The one loading mask of the app; a new call replaces the shown one. */
+export function showLoading(opts: LoadingOptions = {}): void {
+  loadingHandle?.close()
+  closeText()
+  loadingHandle = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'shell-loading' })
+}
+
+/** Closes whichever loading mask is up, whoever opened it; text toasts stay. */
+export function hideLoading(): void {
+  loadingHandle?.close()
+  loadingHandle = null
+}
+
+export function isLoadingShown(): boolean {
+  return loadingHandle !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+interface QueuedModal {
+  opts: ModalOptions
+  resolve: (r: ModalResult) => void
+}
+
+const queue: QueuedModal[] = []
+let modalOpen = false
+
+function nextModal() {
+  const item = queue.shift()
+  if (!item) {
+    modalOpen = false
+    return
+  }
+  modalOpen = true
+  const o = item.opts
+  const done = (confirm: boolean) => {
+    item.resolve({ confirm, cancel: !confirm })
+    // let the closing animation start before the next dialog reuses the instance
+    setTimeout(nextModal, 0)
+  }
+  showDialog({
+    title: o.title,
+    message: o.content ?? '',
+    messageAlign: 'center',
+    showCancelButton: o.showCancel !== false,
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonColor: o.cancelColor,
+    confirmButtonColor: o.confirmColor ?? '#57B3A8',
+    className: 'shell-modal',
+    allowHtml: false,
+  }).then(
+    () => done(true),
+    () => done(false),
+  )
+}
+
+/** Shows a modal after every modal asked for before it; resolves when the user answers. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    queue.push({ opts, resolve })
+    if (!modalOpen) nextModal()
+  })
+}
+
+export function pendingModals(): number {
+  return queue.length + (modalOpen ? 1 : 0)
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+/** Resolves with the tapped index; rejects when the sheet is cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    overlays.actionSheet = {
+      show: true,
+      items: opts.itemList,
+      color: opts.itemColor,
+      choose: (i: number) => {
+        overlays.actionSheet.show = false
+        if (i < 0) reject({ errMsg: 'showActionSheet:fail cancel' })
+        else resolve({ tapIndex: i })
+      },
+    }
+  })
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+}
+
+/** For tests: close everything. */
+export function resetFeedback(): void {
+  hideLoading()
+  closeText()
+  queue.length = 0
+  modalOpen = false
+  closeToast(true)
+}

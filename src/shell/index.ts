@@ -1,0 +1,13 @@
+// The shell: our stand-in for the phone's app shell. Screens reach the platform only here.
+export * from './storage'
+export * from './request'
+export * from './feedback'
+export * from './system'
+export * from './clipboard'
+export * from './links'
+export * from './permission'
+export * from './navigation'
+export * from './lifecycle'
+export * from './titleBar'
+export { configurePages, pageByName, pageByPath, allPages, entryPage, type PageDef } from './pageTable'
+export { splitUrl, resolvePath, cleanQuery, type Query } from './url'
