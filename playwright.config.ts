@@ -13,6 +13,11 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// E2E_SLOT gives each concurrent run its own ports and build folder (see scripts/e2e.sh).
+const slot = Number(process.env.E2E_SLOT ?? 0)
+export const API_PORT = 8787 + slot * 10
+export const APP_PORT = 5180 + slot * 10
+
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UQ1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 
@@ -26,7 +31,7 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:5180/',
+    baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -40,7 +45,17 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    { command: 'npx tsx sample-api/server.ts', url: 'http://127.0.0.1:8787/data/config.json', reuseExistingServer: !process.env.CI },
-    { command: 'node scripts/serve-app.mjs', url: 'http://127.0.0.1:5180/', reuseExistingServer: !process.env.CI },
+    {
+      command: 'npx tsx sample-api/server.ts',
+      url: `http://127.0.0.1:${API_PORT}/data/config.json`,
+      env: { SAMPLE_API_PORT: String(API_PORT) },
+      reuseExistingServer: false,
+    },
+    {
+      command: 'node scripts/serve-app.mjs',
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      env: { APP_PORT: String(APP_PORT), APP_DIST: slot ? `dist-${slot}` : 'dist' },
+      reuseExistingServer: false,
+    },
   ],
 })

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const DIST = fileURLToPath(new URL('../dist', import.meta.url))
+const DIST = fileURLToPath(new URL(`../${process.env.APP_DIST ?? 'dist'}`, import.meta.url))
 const PORT = Number(process.env.APP_PORT ?? 5180)
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

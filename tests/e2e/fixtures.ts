@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests: a fresh sample API per test and a few page helpers.
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const API = 'http://127.0.0.1:8787'
+export const API = `http://127.0.0.1:${8787 + Number(process.env.E2E_SLOT ?? 0) * 10}`
 
 export async function ctl(path: string): Promise<void> {
   const res = await fetch(`${API}/__ctl/${path}`, { method: 'POST' })
