@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, isLoadingShown, pendingModals, resetFeedback, showLoading, showModal, showToast } from './feedback'
+
+const visibleDialogs = () => [...document.querySelectorAll<HTMLElement>('.shell-modal')].filter((d) => d.style.display !== 'none')
+const texts = () => [...document.querySelectorAll<HTMLElement>('.shell-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+const settle = async () => {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 400))
+  await flushPromises()
+}
+
+afterEach(() => resetFeedback())
+
+describe('modal queue', () => {
+  it('shows one modal at a time, in order, and answers every caller', async () => {
+    const first = showModal({ title: '提示', content: 'one', showCancel: false })
+    const second = showModal({ title: '提示', content: 'two', cancelText: '取消', confirmText: '重试' })
+    await settle()
+    expect(visibleDialogs()).toHaveLength(1)
+    expect(visibleDialogs()[0].textContent).toContain('one')
+    expect(pendingModals()).toBe(2)
+    visibleDialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await settle()
+    const shown = visibleDialogs().filter((d) => d.textContent?.includes('two'))
+    expect(shown).toHaveLength(1)
+    shown[0].querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(pendingModals()).toBe(0)
+  })
+})
+
+describe('toast and loading mask', () => {
+  it('closing the loading mask leaves a text toast up', async () => {
+    showToast({ title: '网络开小差了，请检查网络', duration: 3500 })
+    await flushPromises()
+    hideLoading()
+    await flushPromises()
+    expect(texts()).toContain('网络开小差了，请检查网络')
+  })
+
+  it('a toast takes the place of a shown mask', async () => {
+    showLoading({ title: '登录中...' })
+    expect(isLoadingShown()).toBe(true)
+    showToast('密码错误')
+    expect(isLoadingShown()).toBe(false)
+    await flushPromises()
+    expect(texts()).toContain('密码错误')
+  })
+})
