@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import zh from './zh'
+import en from './en'
+import { setLocale, t, tList, type Catalogue } from './i18n'
+import { EN_KEYS, LIST_KEYS, ZH_ADDED_KEYS, ZH_KEYS } from './keys.fixture'
+
+/** Every leaf path of a catalogue, in catalogue order. */
+function paths(cat: Catalogue, prefix = ''): string[] {
+  return Object.entries(cat).flatMap(([k, v]) =>
+    typeof v === 'string' || Array.isArray(v) ? [prefix + k] : paths(v, prefix + k + '.'),
+  )
+}
+
+function diff(actual: string[], expected: readonly string[]) {
+  const a = new Set(actual)
+  const e = new Set(expected)
+  return { missing: [...e].filter((k) => !a.has(k)), extra: [...a].filter((k) => !e.has(k)) }
+}
+
+afterEach(() => setLocale('zh'))
+
+describe('catalogue key sets', () => {
+  it('the Chinese catalogue holds exactly the issued paths plus the added ones, in order', () => {
+    expect(ZH_KEYS).toHaveLength(971)
+    const zhPaths = paths(zh)
+    expect(diff(zhPaths, [...ZH_KEYS, ...ZH_ADDED_KEYS])).toEqual({ missing: [], extra: [] })
+    // within each group the issued entries keep their order
+    expect(zhPaths.filter((p) => !ZH_ADDED_KEYS.includes(p))).toEqual([...ZH_KEYS])
+  })
+
+  it('the English catalogue holds exactly its 425 paths', () => {
+    expect(EN_KEYS).toHaveLength(425)
+    expect(diff(paths(en), EN_KEYS)).toEqual({ missing: [], extra: [] })
+  })
+
+  it.each([['zh', zh], ['en', en]] as const)('%s: only the two list entries are lists, every text is non-empty', (_, cat) => {
+    const flat = paths(cat).map((p) => [p, p.split('.').reduce<unknown>((n, s) => (n as Catalogue)[s], cat)] as const)
+    for (const [p, v] of flat) {
+      if (LIST_KEYS.includes(p)) expect(Array.isArray(v), p).toBe(true)
+      else expect(typeof v === 'string' && v.length > 0, p).toBe(true)
+    }
+  })
+
+  it('no text carries markup that a formatter could reinterpret as a placeholder', () => {
+    // Not required by our own lookup, but it keeps the texts safe for any formatter later.
+    const bad = paths(zh).filter((p) => /[{}]/.test(String(t(p))))
+    expect(bad).toEqual([])
+  })
+})
+
+describe('quoted texts, character for character', () => {
+  it.each([
+    ['AppName', '三元催化Pellarin'],
+    ['button.add', '添 加'],
+    ['button.confirm', '确定'],
+    ['popover.isSave_photo', '保存该三元信息到手机相册？\n\n 相册权限说明\n 将系统生成的三元截图保存到您的相册使用。'],
+    ['popover.firstError', '折扣区间一数值错误,区间值 为  0 到 1 '],
+    ['popover.secondError', '折扣区间二数值错误,区间值 为  0 到 1 '],
+    ['popover.kefu', '请添加客服微信，微信：'],
+    ['popover.code_error', '验证码输入错误'],
+    ['prompt.unwantSeeAd', "不再想看到？关闭后可在'我的'页面打开广告!"],
+    ['prompt.noMore', '没有更多了'],
+    ['customer.NoMore', '没有更多了'],
+    ['register.TernaryTCP', '《三元催化Pellarin用户协议》'],
+    ['password.NewPasswordPrompt', '请输入新密码 (6_16个字符)'],
+    ['cancellation.Msg', '* 注销账号将清除一切数据，输入密码进行确认。'],
+    ['index.placeholderValue', '输入【整车型号】搜索电池'],
+    ['quotation.MS', '美元/盅司'],
+    ['quotation.RTJ_LDPDOut', '伦敦钯(销售)'],
+    ['time.day', '天'],
+    ['tabbar.inventory', '进销'],
+    ['button.Unbind', '解绑'],
+    ['prompt.CancelLogin', '已取消登录'],
+    ['baseconfig.setPer_success', '设置个人配置成功，请重新登录！'],
+  ])('zh %s', (path, text) => {
+    expect(t(path)).toBe(text)
+  })
+
+  it.each([
+    ['supply.list.quantity', 'Quantity: '],
+    ['supply.list.region', 'Region: '],
+    ['supply.filter.梯次', 'Second-life'],
+    ['tabbar.supply', 'Supply'],
+    ['AppName', 'three way catalyst Pellarin V'],
+    ['button.month', 'month'],
+  ])('en %s', (path, text) => {
+    setLocale('en')
+    expect(t(path)).toBe(text)
+  })
+})
+
+describe('lookups', () => {
+  it('returns the two lists whole and in order', () => {
+    expect(tList('index.pageTypeList')).toEqual(['三元', '新能源电池', '二手件'])
+    expect(tList('index.batterySearchFilterList')).toEqual(['整车型号', '车型名称', '车架号', '电池信息'])
+  })
+
+  it('finds the Chinese segment', () => {
+    expect(t('supply.filter.梯次')).toBe('梯次')
+  })
+
+  it.each(['no.such.path', 'Popover.prompt', 'popover', 'supply.filter'])('a missing path %s returns itself with one warning', (path) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(t(path)).toBe(path)
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain(path)
+  })
+
+  it('English has no fallback: a Chinese-only path returns itself', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setLocale('en')
+    for (const p of ['popover.prompt', 'brand.AllBrand', 'product.history', 'button.Agree']) expect(t(p)).toBe(p)
+    expect(warn).toHaveBeenCalledTimes(4)
+    expect(tList('index.pageTypeList')).toEqual(['Three-way Catalyst', 'New Energy Battery', 'Used Parts'])
+  })
+})
