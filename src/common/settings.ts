@@ -5,6 +5,8 @@ export const settings = {
   App_Key: String(env.VITE_APP_KEY ?? ''),
   AppConfigAPI: String(env.VITE_APP_CONFIG_API ?? ''),
   Website: String(env.VITE_WEBSITE ?? ''),
+  /** where the update prompt sends an outdated app */
+  DownloadUrl: String(env.VITE_DOWNLOAD_URL ?? ''),
   XBmobApp: String(env.VITE_X_BMOB_APP ?? ''),
   XBmobWxApp: String(env.VITE_X_BMOB_WXAPP ?? ''),
   /** the messaging account that ends the customer-service line */
