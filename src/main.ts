@@ -6,9 +6,12 @@ import { configurePages, launch, lifecycleLog, navigateTo, stack } from './shell
 import { pages } from './pages'
 import { App } from './App'
 import { i18n, updateLanguage } from './static/lang/i18n'
+import { registerWidgets } from './components'
 
 configurePages(pages)
 const app = createApp(ShellRoot)
+// tab bar, maker footer, picker and permission prompt, placed by tag on any screen
+registerWidgets(app)
 app.use(i18n)
 updateLanguage()
 app.mount('#app')
