@@ -1,0 +1,10 @@
+// Every API client table, one per server area; screens call these and never write a path.
+export { httpUser } from './user'
+export { httpVerifyCode } from './verifyCode'
+export { httpProduct } from './product'
+export { httpAdvertising } from './advertising'
+export { httpNotice } from './notice'
+export { httpBattery } from './battery'
+export { httpConfig, type DayListQuery } from './config'
+export { httpTeam } from './team'
+export { uploadImage, uploadUrl, readReply, recogniseWords, RECOGNITION_TIMEOUT } from './upload'

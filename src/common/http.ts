@@ -1,0 +1,232 @@
+// The one HTTP client of the API calls. Each call builds its address from the live remote
+// configuration and the stored token, sends the shared header set, answers repeated reading
+// POSTs from a 5-minute reply cache, notices a lost session (Ret 401) and turns transport
+// failures into toasts. Every answered call resolves with the body, whatever its Ret.
+import { globalData } from '@/App'
+import { DEFAULT_TIMEOUT, getStorageSync, reLaunch, request, setStorageSync, showModal, showToast, type RequestFailure } from '@/shell'
+import { settings } from './settings'
+import { K } from './storageKeys'
+import { debug } from './debug'
+
+/** The reply envelope. A POST answered with HTTP 404 becomes {Ret: 404, data: body}. */
+export interface ApiReply<T = any> {
+  Ret?: number | string
+  ret?: number | string
+  Data?: T
+  Msg?: string
+  Amount?: number
+  Sum?: number
+  data?: unknown
+  [k: string]: unknown
+}
+
+/**
+ * What a call does to server data, as its API table marks it:
+ * - 'read': a reading POST, answered from the reply cache as specified;
+ * - 'change': never answered from or stored in the cache; a success empties the cache so
+ *   that a list read after a save is fresh;
+ * - 'count': counters and logs; they keep the cache as it is.
+ */
+export type CallKind = 'read' | 'change' | 'count'
+
+export const EXPIRE_TIME = 300000
+export const POST_TIMEOUT = 5000
+export const SESSION_WINDOW_S = 5
+export const LOGIN_PAGE = '/pages/login/login'
+export const TIMEOUT_TEXT = '网络请求超时，请检查网络'
+export const FAILURE_TEXT = '网络开小差了，请检查网络'
+export const SESSION_LOST_TEXT = '账号登录失效,请重新登录!不支持同一账号多人使用!'
+
+interface CacheEntry {
+  reply: unknown
+  time: number
+}
+
+const header: Record<string, string> = {
+  'content-type': 'application/json;charset=UTF-8',
+  'X-Bmob-app': settings.XBmobApp,
+  'X-Bmob-wxapp': settings.XBmobWxApp,
+}
+
+let postCache = new Map<string, CacheEntry>()
+/** seconds (with fractions) of the last session-lost modal */
+let lastModalTime = 0
+
+/** Flags: absent counts as on; any given value is taken as it is. */
+const on = (flag: unknown) => (flag === undefined ? true : !!flag)
+
+const NO_BODY = '<no body>'
+
+export function generateKey(path: string, data?: unknown): string {
+  return `${path}_${data === undefined ? NO_BODY : JSON.stringify(data)}`
+}
+
+class NoAddress extends Error {}
+
+function address(path: string, withToken: boolean): string {
+  const base = globalData.AppConfig?.Api_Url
+  // no address yet: a relative URL would go to the app's own host
+  if (typeof base !== 'string' || base === '') throw new NoAddress('no API address')
+  // a dot segment would be folded away by the URL parser and reach another endpoint
+  if (path.split('/').some((s) => s === '.' || s === '..')) throw new NoAddress('invalid path')
+  let url = `${base}/${path}`
+  if (withToken) {
+    const token = getStorageSync(K.Token)
+    url += '/' + encodeURIComponent(token == null ? '' : String(token))
+  }
+  return url
+}
+
+function isTimeout(e: unknown): boolean {
+  const f = e as Partial<RequestFailure> | undefined
+  if (f?.timeout === true) return true
+  return /time\s?out|超时/i.test(String(f?.errMsg ?? ''))
+}
+
+function failed(e: unknown, toast: boolean): Promise<never> {
+  debug('cehckError:', e)
+  if (toast) showToast({ title: isTimeout(e) ? TIMEOUT_TEXT : FAILURE_TEXT, icon: 'none', duration: 3500 })
+  return Promise.reject(e)
+}
+
+function noAddressFailure(e: NoAddress): RequestFailure {
+  return { errMsg: `request:fail ${e.message}`, timeout: false }
+}
+
+function isSessionLost(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false
+  const b = body as Record<string, unknown>
+  return [b.Ret, b.ret].some((v) => v === 401 || v === '401')
+}
+
+/** true when the call must reject silently (a 401 inside the window of the last modal) */
+function sessionLostInWindow(body: unknown, op: 'get' | 'post' | 'put' | 'del'): boolean {
+  if (!isSessionLost(body)) return false
+  const now = Date.now() / 1000
+  if (op === 'put' || op === 'del') debug('401:', now, lastModalTime)
+  if (now - lastModalTime < SESSION_WINDOW_S) return true
+  lastModalTime = now
+  void showModal({ title: '提示', content: SESSION_LOST_TEXT, showCancel: false }).then(() => {
+    setStorageSync(K.logout, true)
+    void reLaunch({ url: LOGIN_PAGE })
+  })
+  return false
+}
+
+function retOf(body: unknown, statusCode: number): number {
+  if (body && typeof body === 'object' && 'Ret' in body) return Number((body as ApiReply).Ret)
+  return statusCode
+}
+
+function afterChange(kind: CallKind, ret: number, okRets: (r: number) => boolean) {
+  if (kind === 'change' && okRets(ret)) clearCache()
+}
+
+const isEmptyReply = (r: unknown) => r === '' || r === null || r === undefined || r === false || r === 0
+
+function get(path: string, withToken?: unknown, toastOnFail?: unknown): Promise<any> {
+  const toast = on(toastOnFail)
+  let url: string
+  try {
+    url = address(path, on(withToken))
+  } catch (e) {
+    return failed(noAddressFailure(e as NoAddress), toast)
+  }
+  debug(url)
+  return request({ url, method: 'GET', header: { ...header }, timeout: DEFAULT_TIMEOUT }).then(
+    (res) => {
+      if (sessionLostInWindow(res.data, 'get')) return Promise.reject()
+      debug(path + '---Get返回数据:', res.data)
+      return res.data
+    },
+    (e) => failed(e, toast),
+  )
+}
+
+function post(path: string, data?: unknown, withToken?: unknown, useCache?: unknown, kind: CallKind = 'read'): Promise<any> {
+  const cached = on(useCache) && kind !== 'change'
+  const key = generateKey(path, data)
+  if (cached) {
+    const entry = postCache.get(key)
+    if (entry) {
+      if (Date.now() - entry.time > EXPIRE_TIME) postCache.delete(key)
+      else if (!isEmptyReply(entry.reply)) {
+        debug('使用缓存数据: ' + key)
+        return Promise.resolve(entry.reply)
+      }
+    }
+  }
+  let url: string
+  try {
+    url = address(path, on(withToken))
+  } catch (e) {
+    return failed(noAddressFailure(e as NoAddress), true)
+  }
+  debug(url)
+  debug('传递参数:', data)
+  return request({ url, method: 'POST', header: { ...header }, data, timeout: POST_TIMEOUT }).then(
+    (res) => {
+      let body: unknown = res.data
+      if (res.statusCode === 404) body = { Ret: 404, data: body }
+      else if (sessionLostInWindow(body, 'post')) return Promise.reject()
+      if (cached) postCache.set(key, { reply: body, time: Date.now() })
+      afterChange(kind, retOf(body, res.statusCode), (r) => r === 200 || r === 201 || r === 204)
+      return body
+    },
+    (e) => failed(e, true),
+  )
+}
+
+function put(path: string, data?: unknown, withToken?: unknown, kind: Exclude<CallKind, 'read'> = 'change'): Promise<any> {
+  let url: string
+  try {
+    url = address(path, on(withToken))
+  } catch (e) {
+    return failed(noAddressFailure(e as NoAddress), true)
+  }
+  debug(url, data)
+  return request({ url, method: 'PUT', header: { ...header }, data, timeout: DEFAULT_TIMEOUT }).then(
+    (res) => {
+      if (sessionLostInWindow(res.data, 'put')) return Promise.reject()
+      debug(res.data)
+      afterChange(kind, retOf(res.data, res.statusCode), (r) => r >= 200 && r <= 204)
+      return res.data
+    },
+    (e) => failed(e, true),
+  )
+}
+
+function del(path: string, withToken?: unknown, kind: Exclude<CallKind, 'read'> = 'change'): Promise<any> {
+  let url: string
+  try {
+    url = address(path, on(withToken))
+  } catch (e) {
+    return failed(noAddressFailure(e as NoAddress), true)
+  }
+  debug(url)
+  return request({ url, method: 'DELETE', header: { ...header }, timeout: DEFAULT_TIMEOUT }).then(
+    (res) => {
+      if (sessionLostInWindow(res.data, 'del')) return Promise.reject()
+      debug(res.data)
+      afterChange(kind, retOf(res.data, res.statusCode), (r) => r >= 200 && r <= 204)
+      return res.data
+    },
+    (e) => failed(e, true),
+  )
+}
+
+function removeCache(path: string, data?: unknown): void {
+  postCache.delete(generateKey(path, data))
+}
+
+function clearCache(): void {
+  postCache = new Map()
+}
+
+export const http = { header, get, post, put, del, removeCache, clearCache }
+
+/** For tests: forget the cache and the time of the last session-lost modal. */
+export function resetHttp(): void {
+  clearCache()
+  lastModalTime = 0
+}
