@@ -1,2 +1,7 @@
 // Every endpoint module of the sample API; each registers its routes when imported.
+import './user'
+import './upload'
+import './catalogue'
+import './home'
+import './product'
 export {}
