@@ -1,0 +1,51 @@
+// Catalogue endpoints of the sample API: the list (v3 and v4 answer alike), encrypted under the
+// session's security code, the robot-check unlock, and the weight pictures on the
+// configuration host.
+import { route, raw, type Handler } from '../router'
+import { authed, encryptedAnswer } from '../sessions'
+import { searchCatalogue, unlocked } from './catalogueSearch'
+import { PRODUCTS } from './catalogueData'
+
+function list(): Handler {
+  return authed((ctx, who) => {
+    const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+    const inner = searchCatalogue(body, who.account.UserID, ctx.origin)
+    // refusals carry no outer Amount, so the client keeps its rows
+    if (inner.Ret !== 200) return { ...encryptedAnswer(inner, who), Amount: undefined }
+    return encryptedAnswer(inner, who, { Amount: inner.Amount })
+  })
+}
+
+route('POST', 'api/v3/product/list/check', list())
+route('POST', 'api/v4/product/list/check', list())
+
+route(
+  'POST',
+  'api/product/list/robot/unlock',
+  authed((ctx, who) => {
+    const code = ctx.body && typeof ctx.body === 'object' ? String(ctx.body.ImageCode ?? '') : ''
+    if (code !== '1234') return { Ret: 400, Msg: '验证码错误' }
+    unlocked.add(who.account.UserID)
+    return { Ret: 200, Msg: '' }
+  }),
+)
+
+/** A small picture of a section's powder weight: "<ID>_A.png" and the like. */
+route(
+  'GET',
+  'images/pamount',
+  (ctx) => {
+    const m = /^(\d+)_([ABC])\.png$/.exec(ctx.rest[0] ?? '')
+    const product = m ? PRODUCTS.find((p) => p.ID === Number(m[1])) : undefined
+    const field = m ? { A: 'PAmount', B: 'PAmount2', C: 'PAmount3' }[m[2] as 'A' | 'B' | 'C'] : ''
+    const kg = product ? Number(product[field]) : 0
+    if (!product || !(kg > 0)) return raw(404, 'Not Found', 'text/plain')
+    const label = `${m![2]} ${kg}kg`
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">` +
+      `<rect x="1" y="1" width="94" height="30" rx="6" fill="#fff7e6" stroke="#f0a020"/>` +
+      `<text x="48" y="21" text-anchor="middle" font-family="sans-serif" font-size="15" fill="#b05f00">${label}</text></svg>`
+    return raw(200, svg, 'image/svg+xml')
+  },
+  'cfg',
+)
