@@ -2,6 +2,7 @@
 import './user'
 import './upload'
 import './catalogue'
+import './search'
 import './home'
 import './product'
 export {}
