@@ -20,7 +20,7 @@ export function appSection(origin: string): Record<string, unknown> {
     DataKey: 0,
     SetIOS: '',
     ChangeLoginTips: '您的账号于@time更换设备，请联系客服',
-    QueryReplace: '',
+    QueryReplace: '一,-;—,-',
     AdConfig: { isDisplay: true, interval: 3000, duration: 500, showAdDetail: true, SearchRender: false },
     waterMask: { rows: 3, cols: 2, fontSize: 28, text: '样例', color: 'rgba(0,0,0,.08)' },
     funcConfig: {
@@ -32,6 +32,7 @@ export function appSection(origin: string): Record<string, unknown> {
       GuideShow: true,
       PolicyShow: true,
       ProductSearchV4: false,
+      showVinSelect: true,
     },
   }
 }
