@@ -1,0 +1,148 @@
+// The shared App methods that screens of every area call: messages and the loading mask,
+// debug logging, the App debounce, bit tests, the price authority, the ad switches on the
+// server, picture addresses, the upload size check, the brand and ad lists loaded after
+// sign-in, and the customer-service contact dialog.
+import { globalData } from '@/App'
+import { currentPage, hideLoading, setClipboardData, showLoading, showModal, showToast } from '@/shell'
+import { t } from '@/static/lang/i18n'
+import { httpConfig } from './api/config'
+import { httpProduct } from './api/product'
+import { createKeyedDebounce, isLinkURl } from './utils'
+import { getUserSettingAuth } from './price/bits'
+
+export { debug } from './debug'
+export { getNewAuth, useAuth } from './price/auth'
+export { calcPrice, calcPriceToFixed } from './price/calcPrice'
+export { getUserSettingAuth, setUserSettingAuth } from './price/bits'
+
+type Rec = Record<string, any>
+
+const isOk = (reply: unknown) => Number((reply as Rec | null)?.Ret) === 200
+
+/** Closes the loading mask; then shows the text, when there is one, as a toast without icon. */
+export function promptMessage(text?: string): void {
+  hideLoading()
+  if (text) showToast({ title: String(text), icon: 'none' })
+}
+
+/** The loading mask with a text, blocking touches. */
+export function maskMessage(text: string): void {
+  showLoading({ title: text, mask: true })
+}
+
+/** Closes the loading mask after a safety time, whoever opened it. */
+export function delayHideLoading(ms: number): void {
+  setTimeout(hideLoading, ms)
+}
+
+const fnTimers = createKeyedDebounce()
+
+/**
+ * The App debounce: runs `fn` once, `ms` after the last call with the same key. The key
+ * defaults to the calling page, so a call from one page never cancels another page's pending
+ * action; a page with two debounced actions gives each its own key ('team/save').
+ */
+export function fnTime(fn: () => unknown, ms = 500, key?: string): void {
+  fnTimers(key ?? `page:${currentPage()?.id ?? 0}`, fn, ms)
+}
+
+/** Sends the user's display bits; the answer is not examined, a failure is not retried. */
+export function updateDisplaySetting(value: number): void {
+  httpConfig.updateDisplaySetting(value).catch(() => undefined)
+}
+
+/** Sends the team's display bits (team master); fire and forget like the user's. */
+export function updateTeamDisplaySetting(value: number): void {
+  httpConfig.updateTeamDisplaySetting(value).catch(() => undefined)
+}
+
+/** `imgList` and `img` from a comma-separated `MainImg`; full web addresses stay as they are. */
+function setPics(record: Rec, host: string | undefined): void {
+  if (!record || !record.MainImg) return
+  const list = String(record.MainImg)
+    .split(',')
+    .map((part) => (isLinkURl(part) ? part : `${host ?? ''}/${part}`))
+  record.imgList = list
+  record.img = list[0]
+}
+
+/** Picture addresses of a catalogue converter, on the configuration's picture host. */
+export function setProductPic(record: Rec): void {
+  setPics(record, globalData.AppConfig.Image_Url)
+}
+
+/** Picture addresses of an own converter, whose pictures live on the API host. */
+export function setMyProductPic(record: Rec): void {
+  setPics(record, globalData.AppConfig.Api_Url)
+}
+
+export const MAX_UPLOAD_BYTES = 1048576
+
+type ChosenFile = { size?: number }
+/** a file choice: the input's FileList, a list of files, or a record with `tempFiles` */
+export type FileChoice = ArrayLike<ChosenFile> | { tempFiles?: ArrayLike<ChosenFile> } | null | undefined
+
+/** True when every chosen file is at most 1 MiB; otherwise a toast, and false. */
+export function checkFileSize(choice: FileChoice): boolean {
+  const files: ArrayLike<ChosenFile> =
+    choice && 'tempFiles' in choice ? (choice.tempFiles ?? []) : ((choice as ArrayLike<ChosenFile> | null | undefined) ?? [])
+  for (let i = 0; i < files.length; i++) {
+    if (Number(files[i]?.size) > MAX_UPLOAD_BYTES) {
+      showToast({ title: '上传的附件不能超过1M', icon: 'none', duration: 1500, mask: true })
+      return false
+    }
+  }
+  return true
+}
+
+/** Loads the brand list; on another Ret or a failure the list stays as it was. */
+export async function getBrandList(): Promise<void> {
+  try {
+    const reply = await httpProduct.getProductBrandList()
+    if (isOk(reply) && Array.isArray(reply.Data)) globalData.ProductBrandList = reply.Data
+  } catch {
+    // the HTTP client has shown its toast
+  }
+}
+
+/**
+ * Loads the ads and sorts them into the home, brand-page and market-data lists by their
+ * Position bits 0, 1 and 2. The lists are emptied first (a second sign-in must not double
+ * them); ads without a picture are dropped. On another Ret or a failure the lists stay.
+ */
+export async function getAdList(): Promise<void> {
+  let reply: Rec
+  try {
+    reply = await httpProduct.getAdLists()
+  } catch {
+    return
+  }
+  if (!isOk(reply) || !Array.isArray(reply.Data)) return
+  const host = globalData.AppConfig.Image_Url ?? ''
+  const ads = (reply.Data as Rec[]).filter((ad) => ad && ad.MainImg)
+  for (const ad of ads) if (!isLinkURl(ad.MainImg)) ad.MainImg = `${host}/${ad.MainImg}`
+  const { AdHomeList, AdArcticList, AdDataList } = globalData
+  AdHomeList.splice(0)
+  AdArcticList.splice(0)
+  AdDataList.splice(0)
+  for (const ad of ads) {
+    if (getUserSettingAuth(ad.Position, 0)) AdHomeList.push(ad)
+    if (getUserSettingAuth(ad.Position, 1)) AdArcticList.push(ad)
+    if (getUserSettingAuth(ad.Position, 2)) AdDataList.push(ad)
+  }
+}
+
+/** The customer-service dialog; its confirm button copies the shown text. */
+export async function contact(): Promise<void> {
+  const kefu = globalData.AppConfig.Kefu
+  const text = kefu ? String(kefu) : globalData.kefuNumber
+  const answer = await showModal({
+    title: t('popover.prompt'),
+    content: text,
+    showCancel: true,
+    cancelText: t('button.Close'),
+    confirmText: t('button.CopyRelation'),
+  })
+  if (!answer.confirm) return
+  if (await setClipboardData(text)) showToast({ title: t('prompt.copySuccess'), icon: 'none' })
+}
