@@ -7,11 +7,14 @@ import { pages } from './pages'
 import { App } from './App'
 import { i18n, updateLanguage } from './static/lang/i18n'
 import { registerWidgets } from './components'
+import { appFilters } from './common/filters'
 
 configurePages(pages)
 const app = createApp(ShellRoot)
 // tab bar, maker footer, picker and permission prompt, placed by tag on any screen
 registerWidgets(app)
+// view filters, piped by any screen as $filters.<name>(value)
+app.config.globalProperties.$filters = appFilters
 app.use(i18n)
 updateLanguage()
 app.mount('#app')
