@@ -5,4 +5,5 @@ import './catalogue'
 import './search'
 import './home'
 import './product'
+import './login-extras'
 export {}
