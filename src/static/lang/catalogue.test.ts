@@ -68,6 +68,7 @@ describe('quoted texts, character for character', () => {
     ['quotation.MS', '美元/盅司'],
     ['quotation.RTJ_LDPDOut', '伦敦钯(销售)'],
     ['time.day', '天'],
+    ['popover.cannot_Gonpay', '零售供应商不能欠款,需勾选"已付款"'],
     ['tabbar.inventory', '进销'],
     ['button.Unbind', '解绑'],
     ['prompt.CancelLogin', '已取消登录'],
