@@ -1,0 +1,175 @@
+// What the sign-in screen does apart from drawing itself: the load and show sequence, the
+// remembered credentials, the configuration fetch with its retry, the first-use notice, the
+// sign-in ads and the field filters.
+import { globalData, type AdConfig } from '@/App'
+import { getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal, vault } from '@/shell'
+import { t } from '@/static/lang/i18n'
+import { httpProduct } from '@/common/api/product'
+import { http } from '@/common/http'
+import { parseAppConfig } from '@/common/appConfig'
+import { createPasswordLogin, relaunchLogin, type LoginForm, type PasswordLogin } from '@/common/login'
+import { K } from '@/common/storageKeys'
+
+export const CALCULATOR_PAGE = '/pages/calculator/calculator'
+
+export interface LoginAd {
+  ID?: number
+  MainImg: string
+  [k: string]: unknown
+}
+
+export interface LoginPageState extends LoginForm {
+  /** the password is masked */
+  visiblePassword: boolean
+  IsRegsiter: boolean
+  UseQQCService: boolean
+  IsIOS: boolean
+  qqKeFu: string
+  title: string
+  version: string
+  AdConfig: AdConfig
+  AdLoginList: LoginAd[]
+}
+
+export function createLoginState(): LoginPageState {
+  return {
+    userName: '',
+    password: '',
+    visiblePassword: true,
+    memoryPassword: true,
+    isWxLogin: false,
+    isBinding: false,
+    Guid: '',
+    IsRegsiter: false,
+    UseQQCService: false,
+    IsIOS: globalData.EVN.IsIOS,
+    qqKeFu: globalData.qqKeFu,
+    title: '',
+    version: '',
+    AdConfig: { isDisplay: false },
+    AdLoginList: [],
+  }
+}
+
+/** Every white-space character goes: the sign-in never sends a password with blanks. */
+export function stripSpaces(text: string): string {
+  return String(text ?? '').replace(/\s/g, '')
+}
+
+/** The ads of a sign-in ad reply with their full picture address; null unless Ret is 200. */
+export function loginAds(reply: unknown, imageUrl: string | undefined): LoginAd[] | null {
+  const r = reply as { Ret?: unknown; Data?: unknown } | null
+  if (!r || typeof r !== 'object' || Number(r.Ret) !== 200) return null
+  const list = Array.isArray(r.Data) ? (r.Data as LoginAd[]) : []
+  return list
+    .filter((ad) => ad && typeof ad === 'object' && typeof ad.MainImg === 'string' && ad.MainImg !== '')
+    .map((ad) => ({ ...ad, MainImg: `${imageUrl ?? ''}/${ad.MainImg}` }))
+}
+
+function loginParams(): { userName: string; password: unknown } {
+  const p = getStorageSync<Record<string, unknown>>(K.loginParams)
+  if (!p || typeof p !== 'object') return { userName: '', password: '' }
+  return { userName: typeof p.userName === 'string' ? p.userName : '', password: p.password ?? '' }
+}
+
+export interface LoginPage extends PasswordLogin {
+  load(): Promise<void>
+  /** the show steps; `readColors` runs between the fill and the notice */
+  show(readColors?: () => void): void
+  unload(): void
+  initData(): Promise<void>
+  firstEnterTips(): void
+  getAdLoginList1(): Promise<void>
+  goCalculator(): void
+}
+
+export function createLoginPage(state: LoginPageState): LoginPage {
+  const flow = createPasswordLogin(state)
+  let alive = true
+  // fills run in call order, so the last show's values are the ones that stay
+  let fills: Promise<void> = Promise.resolve()
+  let noticeShown = false
+
+  function initData(): Promise<void> {
+    const { userName, password } = loginParams()
+    state.title = t('AppName') || globalData.EVN.Title
+    state.version = globalData.EVN.Version
+    const ad = globalData.AppConfig.AdConfig
+    if (ad && typeof ad === 'object') state.AdConfig = { ...ad }
+    fills = fills.then(async () => {
+      const plain = await vault.reveal(password, userName)
+      if (!alive) return
+      state.userName = userName
+      state.password = plain
+    })
+    return fills
+  }
+
+  async function getAdLoginList1(): Promise<void> {
+    try {
+      const list = loginAds(await httpProduct.getAdLoginList(), globalData.AppConfig.Image_Url)
+      if (list && alive) state.AdLoginList = list
+    } catch {
+      // no banner when the ads cannot be had
+    }
+  }
+
+  async function configFailed(): Promise<void> {
+    const { confirm } = await showModal({
+      title: t('popover.prompt'),
+      content: t('popover.system_set'),
+      cancelText: t('button.cancel'),
+      confirmText: t('button.Retry'),
+    })
+    if (confirm) parseAppConfig().catch(relaunchLogin)
+  }
+
+  async function load(): Promise<void> {
+    setStorageSync(K.userInfo, {})
+    setStorageSync(K.UnBindingUser, '')
+    void getAdLoginList1()
+    globalData.Membership = null
+    http.clearCache()
+    parseAppConfig().catch(configFailed)
+    const fc = globalData.AppConfig.funcConfig
+    if (fc && typeof fc === 'object') {
+      state.IsRegsiter = !!fc.IsRegsiter
+      state.UseQQCService = !!fc.UseQQCService
+    }
+    await initData()
+    // a relaunch may have replaced this screen while the password was being opened
+    if (!alive || !state.userName || !state.password) return
+    const logout = getStorageSync(K.logout)
+    if (logout !== true && logout !== 'true') flow.userPassLoginHandler()
+    removeStorageSync(K.logout)
+  }
+
+  function firstEnterTips(): void {
+    // one notice at a time; it returns at the next show until it has been confirmed
+    if (noticeShown || getStorageSync(K.firstEnterTips) === 1) return
+    noticeShown = true
+    void showModal({ title: t('popover.new_title'), content: t('popover.first_login'), showCancel: false }).then(({ confirm }) => {
+      noticeShown = false
+      if (confirm) setStorageSync(K.firstEnterTips, 1)
+    })
+  }
+
+  function show(readColors?: () => void): void {
+    void initData()
+    readColors?.()
+    firstEnterTips()
+  }
+
+  return {
+    ...flow,
+    load,
+    show,
+    unload: () => {
+      alive = false
+    },
+    initData,
+    firstEnterTips,
+    getAdLoginList1,
+    goCalculator: () => void navigateTo({ url: CALCULATOR_PAGE }),
+  }
+}
