@@ -59,3 +59,7 @@ export function findRoute(method: Method, segments: string[], base: Base): { rou
 export function raw(status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): Answer {
   return { raw: true, status, body, type }
 }
+
+export function isRaw(a: Answer): a is Extract<Answer, { raw: true }> {
+  return (a as { raw?: unknown }).raw === true
+}

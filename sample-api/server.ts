@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findRoute, type Answer, type Base, type Method } from './router'
+import { findRoute, isRaw, type Answer, type Base, type Method } from './router'
 import { control, resetAll } from './state'
 import { configFile, CONFIG_VARIANTS } from './config'
 import { PORT } from './settings'
@@ -176,7 +176,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string)
     console.error('sample-api handler failed:', e)
     return send(res, 500, JSON.stringify({ Message: 'An error has occurred.' }))
   }
-  if ('raw' in answer) return send(res, answer.status, answer.body, answer.type)
+  if (isRaw(answer)) return send(res, answer.status, answer.body, answer.type)
   send(res, 200, JSON.stringify(answer))
 }
 

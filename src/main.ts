@@ -8,6 +8,7 @@ import { App } from './App'
 import { i18n, updateLanguage } from './static/lang/i18n'
 import { registerWidgets } from './components'
 import { appFilters } from './common/filters'
+import { installRouter } from './router'
 
 configurePages(pages)
 const app = createApp(ShellRoot)
@@ -15,6 +16,8 @@ const app = createApp(ShellRoot)
 registerWidgets(app)
 // view filters, piped by any screen as $filters.<name>(value)
 app.config.globalProperties.$filters = appFilters
+// named routes and the sign-in guard, before the first page opens
+installRouter()
 app.use(i18n)
 updateLanguage()
 app.mount('#app')

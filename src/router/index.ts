@@ -1,0 +1,92 @@
+// Named routes and the sign-in guard. Every navigation but going back passes the guard:
+// the public routes open at once, a signed-in user's account record is refreshed before any
+// other page opens, and without a session the sign-in page becomes the only page.
+import { globalData } from '@/App'
+import { pages } from '@/pages'
+import { httpUser } from '@/common/api/user'
+import {
+  navigateBack,
+  navigateTo,
+  pageByName,
+  pageByPath,
+  reLaunch,
+  redirectTo,
+  setNavigationGuard,
+  type Guard,
+  type NavTarget,
+  type Query,
+} from '@/shell'
+
+export interface Route {
+  path: string
+  name?: string
+}
+
+export const routes: Route[] = pages.map((p) => ({ path: '/' + p.path, name: p.name }))
+
+export const publicRoutes = [
+  'login',
+  'calculator',
+  'unbind',
+  'register',
+  'reset',
+  'userProtocol',
+  'notMessage',
+  'forgetPassword',
+  'resetPasswd',
+  'cancellationConfirm',
+  'data',
+]
+
+const LOGIN = '/pages/login/login'
+
+/** The route name of the destination, else its page path without the query. */
+export function routeKey(to: { name?: string; path: string }): string {
+  if (to.name) return to.name
+  const path = to.path.split('?')[0]
+  return pageByPath(path)?.name ?? path
+}
+
+export const signInGuard: Guard = async (to: NavTarget) => {
+  if (publicRoutes.includes(routeKey(to))) return true
+  if (!globalData.Token) return { url: LOGIN, kind: 'relaunch' }
+  try {
+    const reply = await httpUser.getMembership()
+    if (reply && reply.Data) {
+      globalData.Membership = reply.Data as Record<string, any>
+      return true
+    }
+    // a lost session (the client shows its modal) or an answer without a record: stay put
+    return false
+  } catch {
+    return { url: LOGIN, kind: to.kind }
+  }
+}
+
+export type RouteLocation = string | { name?: string; path?: string; query?: Query; params?: Query }
+
+/** A route name, or a page path (absolute or relative), with its parameters. */
+function resolve(loc: RouteLocation): { url: string; query?: Query } {
+  if (typeof loc === 'string') {
+    const page = /[/.?]/.test(loc) ? null : pageByName(loc)
+    return { url: page ? '/' + page.path : loc }
+  }
+  const query = { ...loc.query, ...loc.params }
+  if (loc.name) {
+    const page = pageByName(loc.name)
+    if (!page) return { url: `/${loc.name}`, query }
+    return { url: '/' + page.path, query }
+  }
+  return { url: loc.path ?? '', query }
+}
+
+export const router = {
+  push: (loc: RouteLocation) => navigateTo(resolve(loc)),
+  replace: (loc: RouteLocation) => redirectTo(resolve(loc)),
+  replaceAll: (loc: RouteLocation) => reLaunch(resolve(loc)),
+  back: (delta = 1) => navigateBack({ delta }),
+}
+
+export function installRouter(): void {
+  setNavigationGuard(signInGuard)
+}
