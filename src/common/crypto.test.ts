@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { encryptReply } from '../../sample-api/sessions'
+import { sampleApi, type SampleSessions } from './sampleApi.testkit'
 import { setStorageSync } from '@/shell'
 import { DecryptContent, keyMaterial, latin1Bytes, md5Upper, openReply } from './crypto'
 import { K } from './storageKeys'
@@ -8,6 +7,8 @@ import { K } from './storageKeys'
 const CODE48 = 'IvIvIvIvIvIvIv16KeyKeyKeyKeyKeyKeyKeyKeyKeyKey32'
 const CODE32 = 'abcdefghijklmnop0123456789ABCDEF'
 const CODE40 = 'abcdefghijklmnop0123456789ABCDEFghijklmn'
+const { encryptReply, md5Upper: nodeMd5 } = await sampleApi<SampleSessions>('sessions')
+
 const inner = { Ret: 200, Amount: 2, Msg: '', Data: { RendProducts: [{ ID: 1, ProductName: '大众 06A131701' }, { ID: 2, ProductName: 'x'.repeat(16) }] } }
 
 let errors: ReturnType<typeof vi.spyOn>
@@ -89,8 +90,11 @@ describe('key material and digests', () => {
     ['Abc123', '61BD60C60D9FB60CC8FC7767669D40A1'],
     ['123456', 'E10ADC3949BA59ABBE56E057F20F883E'],
     ['', 'D41D8CD98F00B204E9800998ECF8427E'],
-    ['密码Ω', createHash('md5').update('密码Ω', 'utf8').digest('hex').toUpperCase()],
-  ])('md5Upper(%j) is the upper-case digest of the UTF-8 bytes', (text, digest) => {
+  ])('md5Upper(%j) is %s', (text, digest) => {
     expect(md5Upper(text)).toBe(digest)
+  })
+
+  it('hashes the UTF-8 bytes of any text, like the server does', () => {
+    for (const text of ['密码Ω', 'ü', '😀x']) expect(md5Upper(text)).toBe(nodeMd5(text))
   })
 })
