@@ -6,4 +6,5 @@ import './search'
 import './home'
 import './product'
 import './login-extras'
+import './settings'
 export {}
