@@ -9,9 +9,12 @@ import { i18n, updateLanguage } from './static/lang/i18n'
 import { registerWidgets } from './components'
 import { appFilters } from './common/filters'
 import { installRouter } from './router'
+import { getPersonalizeColor, personalize } from './common/personalize'
 
 configurePages(pages)
 const app = createApp(ShellRoot)
+// theme colours on every page: getPersonalizeColor() when shown, personalize for the colour screen
+Object.assign(app.config.globalProperties, { getPersonalizeColor, personalize })
 // tab bar, maker footer, picker and permission prompt, placed by tag on any screen
 registerWidgets(app)
 // view filters, piped by any screen as $filters.<name>(value)

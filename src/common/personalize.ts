@@ -143,3 +143,11 @@ export const personalize = {
 }
 
 export type Personalize = typeof personalize
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** every page's colours; also colours the current page's title bar */
+    getPersonalizeColor: typeof getPersonalizeColor
+    personalize: Personalize
+  }
+}
