@@ -46,7 +46,7 @@ export function historyLines(cache: QueryCache, text: string, vin: boolean, imag
   return out
 }
 
-type Row = { ID: unknown }
+type Row = Record<string, any>
 
 function readBrowseRecords<T extends Row>(): T[] {
   const stored = getStorageSync<T[]>(K.BrowseRecords)
