@@ -53,10 +53,9 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
-/** The one loading mask of the app; a new call replaces the shown one. */
+/** The one loading mask of the app; a new call replaces the shown one. A text toast stays. */
 export function showLoading(opts: LoadingOptions = {}): void {
   loadingHandle?.close()
-  closeText()
   loadingHandle = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'shell-loading' })
 }
 

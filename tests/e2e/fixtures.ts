@@ -8,7 +8,7 @@ export async function ctl(path: string): Promise<void> {
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`)
 }
 
-export const test = base.extend<{ resetApi: void }>({
+export const test = base.extend<{ resetApi: void; firstUseDone: boolean }>({
   resetApi: [
     async ({}, use) => {
       await ctl('reset')
@@ -16,6 +16,17 @@ export const test = base.extend<{ resetApi: void }>({
     },
     { auto: true },
   ],
+  // Most tests start as a returning user who has confirmed the first-use notice;
+  // `test.use({ firstUseDone: false })` starts from a fresh profile instead.
+  firstUseDone: [true, { option: true }],
+  page: async ({ page, firstUseDone }, use) => {
+    if (firstUseDone) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('kv:firstEnterTips') == null) localStorage.setItem('kv:firstEnterTips', '1')
+      })
+    }
+    await use(page)
+  },
 })
 
 export { expect }
@@ -33,3 +44,47 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
 export async function store(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(([k, v]) => localStorage.setItem('kv:' + k, JSON.stringify(v)), [key, value] as const)
 }
+
+export const PASSWORD_MD5 = 'E10ADC3949BA59ABBE56E057F20F883E' // "123456"
+
+/** Signs an account in at the sample API (as another device would) and returns its session. */
+export async function apiSignIn(mobile: string): Promise<{ Token: string; SecurityCode: string; User: Record<string, unknown>; Membership: Record<string, unknown> }> {
+  const res = await fetch(`${API}/a/api/user/app/login/v6`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Mobile: mobile, Password: PASSWORD_MD5, SysDeviceNo: 'empty' }),
+  })
+  const reply = await res.json()
+  if (reply.Ret !== 200) throw new Error(`sign-in of ${mobile} failed: ${JSON.stringify(reply)}`)
+  return reply.Data
+}
+
+/**
+ * Puts the running app into a signed-in state without the sign-in screen: the configuration
+ * addresses, the stored session and the session fields of globalData.
+ */
+export async function enterSession(page: Page, mobile: string) {
+  const s = await apiSignIn(mobile)
+  await page.evaluate(
+    ([api, session]) => {
+      const g = (globalThis as any).__app.globalData
+      Object.assign(g.AppConfig, { Api_Url: `${api}/a`, Api_Url1: `${api}/b`, Api_Url2: `${api}/c`, Image_Url: `${api}/img`, MinVersion: 71600 })
+      localStorage.setItem('kv:Token', JSON.stringify(session.Token))
+      localStorage.setItem('kv:securityCode', JSON.stringify(session.SecurityCode))
+      localStorage.setItem('kv:userInfo', JSON.stringify(session.User))
+      g.Token = session.Token
+      g.userInfo = session.User
+      g.Membership = session.Membership
+    },
+    [API, s] as const,
+  )
+  return s
+}
+
+/** Opens a page by path from inside the app, as a screen would. */
+export async function openPage(page: Page, url: string, kind: 'navigateTo' | 'reLaunch' = 'navigateTo') {
+  await page.evaluate(([u, k]) => { void (globalThis as any).__app[k]({ url: u }) }, [url, kind] as const)
+}
+
+/** Paths of the page stack, bottom first. */
+export const stackPaths = (page: Page) => page.evaluate(() => (globalThis as any).__app.stack.map((e: { path: string }) => e.path) as string[])

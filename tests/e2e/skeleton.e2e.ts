@@ -1,8 +1,7 @@
-import { test, expect, topPage, stored, store } from './fixtures'
+import { test, expect, topPage, stored, store, stackPaths } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const lifecycle = (page: Page) => page.evaluate(() => (globalThis as any).__app.lifecycleLog as string[])
-const stackPaths = (page: Page) => page.evaluate(() => (globalThis as any).__app.stack.map((e: { path: string }) => e.path) as string[])
 
 test('the app opens on the sign-in page under its white-on-teal title bar', async ({ page }) => {
   await page.goto('./')
