@@ -81,7 +81,7 @@ describe('the merge', () => {
   })
 
   it('overlapping fetches each merge over the record of their start; the last answer decides', async () => {
-    let answerFirst!: (v: unknown) => void
+    let answerFirst!: (v: Awaited<ReturnType<typeof request>>) => void
     req.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
     const first = parseAppConfig()
     serve({ Api_Url: 'http://second', Title: 'second' })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sampleApi, type SampleSessions } from './sampleApi.testkit'
+import { encryptReply, md5Upper as nodeMd5 } from '../../sample-api/sessions'
 import { setStorageSync } from '@/shell'
 import { DecryptContent, keyMaterial, latin1Bytes, md5Upper, openReply } from './crypto'
 import { K } from './storageKeys'
@@ -7,8 +7,6 @@ import { K } from './storageKeys'
 const CODE48 = 'IvIvIvIvIvIvIv16KeyKeyKeyKeyKeyKeyKeyKeyKeyKey32'
 const CODE32 = 'abcdefghijklmnop0123456789ABCDEF'
 const CODE40 = 'abcdefghijklmnop0123456789ABCDEFghijklmn'
-const { encryptReply, md5Upper: nodeMd5 } = await sampleApi<SampleSessions>('sessions')
-
 const inner = { Ret: 200, Amount: 2, Msg: '', Data: { RendProducts: [{ ID: 1, ProductName: '大众 06A131701' }, { ID: 2, ProductName: 'x'.repeat(16) }] } }
 
 let errors: ReturnType<typeof vi.spyOn>

@@ -1,0 +1,244 @@
+// @vitest-environment node
+// The client against the real sample API on a loopback port: configuration and its
+// variants, sign-in and a tokened call, a session made stale by a second sign-in, an
+// encrypted reply opened end to end, and an upload served back under both hosts.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// Node's own fetch talks to the server; the key-value store and the mask are kept in memory
+const mask = vi.hoisted(() => ({ shown: false }))
+vi.mock('@/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  reLaunch: vi.fn(),
+  showLoading: () => (mask.shown = true),
+  hideLoading: () => (mask.shown = false),
+  isLoadingShown: () => mask.shown,
+}))
+
+class MemoryStorage {
+  private m = new Map<string, string>()
+  getItem(k: string) {
+    return this.m.has(k) ? this.m.get(k)! : null
+  }
+  setItem(k: string, v: string) {
+    this.m.set(k, String(v))
+  }
+  removeItem(k: string) {
+    this.m.delete(k)
+  }
+  clear() {
+    this.m.clear()
+  }
+}
+vi.stubGlobal('localStorage', new MemoryStorage())
+
+import { getStorageSync, isLoadingShown, setStorageSync, showModal, showToast } from '@/shell'
+import { defaultSwitches, globalData } from '@/App'
+import { parseAppConfig } from './appConfig'
+import { http, resetHttp } from './http'
+import { md5Upper, openReply } from './crypto'
+import { K } from './storageKeys'
+import { httpProduct, httpUser, readReply, uploadImage } from './api'
+import { startServer } from '../../sample-api/server'
+import { APP_KEY } from '../../sample-api/settings'
+import { appSection } from '../../sample-api/config'
+
+let server: Awaited<ReturnType<typeof startServer>>
+let origin = ''
+
+const ctl = (path: string) => fetch(`${origin}/__ctl/${path}`, { method: 'POST' })
+const loginBody = (Mobile: string, password = '123456') => ({ Mobile, Password: md5Upper(password), Code: '', AppKey: APP_KEY, LogInfo: 'test |V7.16.1', IPAddress: '', WxName: '', ImgPath: '', SysDeviceNo: 'empty', Guid: '' })
+
+/** signs in through the client and stores the session as the sign-in screen does */
+async function signIn(mobile: string) {
+  const reply = await httpUser.appuserloginV6(loginBody(mobile))
+  expect(reply.Ret).toBe(200)
+  setStorageSync(K.Token, reply.Data.Token)
+  setStorageSync(K.securityCode, reply.Data.SecurityCode)
+  return reply.Data
+}
+
+beforeAll(async () => {
+  server = await startServer(0)
+  origin = server.origin
+})
+afterAll(async () => {
+  server.closeAllConnections?.()
+  await new Promise<void>((r) => server.close(() => r()))
+})
+
+beforeEach(async () => {
+  await ctl('reset')
+  resetHttp()
+  localStorage.clear()
+  globalData.App_Key = APP_KEY
+  globalData.AppConfigAPI = origin
+  globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {} }
+  globalData.EVN.IsIOS = false
+  vi.mocked(showModal).mockReset()
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  vi.mocked(showToast).mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('remote configuration', () => {
+  it('merges this app\'s section: addresses of the three bases, and the section\'s switches replace the defaults', async () => {
+    await parseAppConfig()
+    const section = appSection(origin)
+    expect(globalData.AppConfig).toEqual({ funcConfig: section.funcConfig, AdConfig: section.AdConfig, ...section })
+    expect(globalData.AppConfig).toMatchObject({ Api_Url: `${origin}/a`, Api_Url1: `${origin}/b`, Api_Url2: `${origin}/c` })
+    expect(['10001', '10002'].map((q) => `mqq://im/chat?chat_type=wpa&uin=${q}&version=1&src_type=web`)).toContain(globalData.qqKeFu)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it.each([
+    ['qqOnly', (c: typeof globalData.AppConfig) => expect(c.funcConfig).toEqual({ UseQQCService: true })],
+    ['noFunc', (c: typeof globalData.AppConfig) => expect(c.funcConfig).toEqual(defaultSwitches())],
+    ['minVersion', (c: typeof globalData.AppConfig) => expect(c.MinVersion).toBe(71700)],
+    ['setIOS', () => expect(globalData.EVN.IsIOS).toBe(true)],
+  ])('variant %s', async (variant, check) => {
+    await ctl(`config/${variant}`)
+    await parseAppConfig()
+    check(globalData.AppConfig)
+  })
+
+  it('without this app\'s section it rejects and leaves the mask to the 8000 ms guard', async () => {
+    await ctl('config/none')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await expect(parseAppConfig()).rejects.toBeUndefined()
+    expect(globalData.AppConfig.Api_Url).toBeUndefined()
+    expect(isLoadingShown()).toBe(true)
+    vi.advanceTimersByTime(8000)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('a transport failure closes the mask at once', async () => {
+    globalData.AppConfigAPI = 'http://127.0.0.1:9'
+    await expect(parseAppConfig()).rejects.toBeUndefined()
+    expect(isLoadingShown()).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('sessions', () => {
+  beforeEach(async () => {
+    await parseAppConfig()
+  })
+
+  it('signs in and makes a tokened call', async () => {
+    const data = await signIn('13800000001')
+    expect(data.User).toMatchObject({ UserID: 1001, MasterID: 0, Mobile: '13800000001' })
+    expect(data.SecurityCode).toHaveLength(48)
+    const membership = await httpUser.getMembership()
+    expect(membership).toEqual({ Ret: 200, Data: { UserID: 1001, IsTeamDiscount: 0, TeamDiscount: 0, TeamDiscount2: 0 } })
+  })
+
+  it.each([
+    ['a wrong password', loginBody('13800000001', 'nope'), { Ret: 200, Data: { User: { UserStatus: -1, Msg: '密码错误' }, Token: '' } }],
+    ['an unknown account', loginBody('13899999999'), { Ret: 400 }],
+    ['a refusing status', loginBody('u105status', 'abc123'), { Ret: 200, Data: { User: { UserStatus: -105, Msg: '账号已过期' }, Token: '', SecurityCode: '' } }],
+  ])('the sign-in answers %s', async (_c, body, expected) => {
+    await expect(httpUser.appuserloginV6(body)).resolves.toMatchObject(expected)
+  })
+
+  it('a second sign-in of the same account makes the first token answer 401, which opens the modal once', async () => {
+    await signIn('13800000002')
+    // the same account signs in on another phone
+    const other = await fetch(`${origin}/a/api/user/app/login/v6`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(loginBody('13800000002')) })
+    expect((await other.json()).Ret).toBe(200)
+
+    await expect(httpUser.getMembership()).resolves.toEqual({ Ret: 401, Msg: '登录失效' })
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '账号登录失效,请重新登录!不支持同一账号多人使用!', showCancel: false }))
+    await expect(httpUser.getMembership()).rejects.toBeUndefined()
+    expect(showModal).toHaveBeenCalledTimes(1)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(getStorageSync(K.logout)).toBe(true)
+  })
+
+  it('the sign-in POST goes out every time and a base answering 404 comes back as {Ret: 404}', async () => {
+    await ctl('base404/a')
+    await expect(httpUser.appuserloginV6(loginBody('13800000001'))).resolves.toMatchObject({ Ret: 404 })
+    globalData.AppConfig.Api_Url = globalData.AppConfig.Api_Url1
+    await expect(httpUser.appuserloginV6(loginBody('13800000001'))).resolves.toMatchObject({ Ret: 200 })
+  })
+})
+
+describe('encrypted replies', () => {
+  beforeEach(async () => {
+    await parseAppConfig()
+  })
+
+  type Inner = { Ret: number; Amount: number; Data: { RendProducts: { ID: number; ProductName: string }[] } }
+
+  it.each([
+    ['a 48-character code', '13800000001', 48],
+    ['a 32-character code', '13800000003', 32],
+  ])('the catalogue search opens end to end with %s', async (_c, mobile, length) => {
+    const { SecurityCode } = await signIn(mobile)
+    expect(SecurityCode).toHaveLength(length)
+    const reply = await httpProduct.getProductListV2({ ProductName: '', BrandID: 0, PageSize: 10, Page: 1 })
+    expect(reply.Ret).toBe(200)
+    expect(reply.Amount).toBeGreaterThan(0)
+    expect(typeof reply.Data).toBe('string')
+    const inner = openReply<Inner>(reply)
+    expect(inner?.Ret).toBe(200)
+    expect(inner?.Amount).toBe(reply.Amount)
+    expect(inner?.Data.RendProducts.length).toBe(Math.min(10, reply.Amount))
+  })
+
+  it('a reply of an older session cannot be opened with the new code', async () => {
+    await signIn('13800000001')
+    const reply = await httpProduct.getProductListV2({ ProductName: '', BrandID: 0, PageSize: 10, Page: 1 })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await signIn('13800000001')
+    expect(openReply(reply)).toBeNull()
+    expect(errors).toHaveBeenCalledTimes(1)
+    expect(String(errors.mock.calls[0][0])).toBe('Decrypt error:')
+  })
+
+  it('the switch ProductSearchV4 sends the search to the v4 path, and the repeat comes from the cache', async () => {
+    await signIn('13800000001')
+    await ctl('log')
+    globalData.AppConfig.funcConfig.ProductSearchV4 = true
+    const body = { ProductName: '', BrandID: 0, PageSize: 10, Page: 1 }
+    const first = await httpProduct.getProductListV2(body)
+    await expect(httpProduct.getProductListV2(body)).resolves.toBe(first)
+    const log: { method: string; base: string; path: string }[] = await (await fetch(`${origin}/__ctl/log`)).json()
+    expect(log.map((l) => `${l.method} ${l.base} ${l.path.replace(/[^/]+$/, '<token>')}`)).toEqual(['POST a api/v4/product/list/check/<token>'])
+    expect(openReply<Inner>(first)?.Ret).toBe(200)
+  })
+})
+
+describe('upload', () => {
+  it('stores the picture and serves the returned path under the API host and the configuration host', async () => {
+    await parseAppConfig()
+    const { Token } = await signIn('13800000001')
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+    const res = await uploadImage(globalData.AppConfig.Api_Url, 4, Token, new Blob([png], { type: 'image/png' }))
+    expect(res.statusCode).toBe(200)
+    const reply = readReply(res.data)
+    expect(reply).toMatchObject({ Ret: 200 })
+    expect(reply?.Data).toMatch(/^upload\/4\/[\w]+\.png$/)
+    for (const host of [globalData.AppConfig.Api_Url, origin]) {
+      const got = await fetch(`${host}/${reply?.Data}`)
+      expect(got.status).toBe(200)
+      expect(new Uint8Array(await got.arrayBuffer())).toEqual(png)
+    }
+  })
+
+  it('an upload with an empty or stale token is refused by the server', async () => {
+    await parseAppConfig()
+    const res = await uploadImage(globalData.AppConfig.Api_Url, 4, '', new Blob(['x'], { type: 'image/png' }))
+    expect(readReply(res.data)).toMatchObject({ Ret: 401 })
+  })
+})
+
+describe('the client without an address', () => {
+  it('sends nothing before the configuration has arrived', async () => {
+    await ctl('log')
+    await expect(http.post('api/user/app/login/v6', loginBody('13800000001'), false, false, 'change')).rejects.toBeTruthy()
+    const log = await (await fetch(`${origin}/__ctl/log`)).json()
+    expect(log).toEqual([])
+  })
+})
