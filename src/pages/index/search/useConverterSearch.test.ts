@@ -74,7 +74,7 @@ describe('typing in text mode', () => {
     expect(api.list).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(sentBodies()).toEqual([expect.objectContaining({ ProductName: 'EA888', Page: 1, PageSize: 10, BrandID: 0, isVINSearch: false })])
-    expect(api.loading).toHaveBeenCalledWith({ title: '加载产品...' })
+    expect(api.loading).toHaveBeenCalledWith({ title: '加载产品...', mask: true })
     expect(s.list.map((r) => r.ID)).toEqual([1, 2, 3])
     expect(s.list[0]).toMatchObject({ FavoriteStatus: 1, Price: '11', IndexModel: 'A**(车型见详细)', img: 'pic', preloadingImg: 'ph.jpg' })
     expect(getStorageSync('queryCache')).toMatchObject({ list: ['EA888'] })
@@ -153,6 +153,37 @@ describe('VIN', () => {
     expect(getStorageSync('queryCache')).toMatchObject({ list: [], vinList: ['LSVAB1234C5678901'] })
   })
 
+  it('a 17-digit number goes the normal way and then also asks', async () => {
+    const { search } = make()
+    search.inputProductName('12345678901234567')
+    await vi.advanceTimersByTimeAsync(199)
+    expect(api.modal).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1801)
+    expect(api.modal).toHaveBeenCalledTimes(1)
+    expect(sentBodies()).toEqual([expect.objectContaining({ ProductName: '12345678901234567', isVINSearch: false })])
+  })
+
+  it('a reply still on its way when the VIN is shortened does not fill the emptied list', async () => {
+    const { search, s } = make()
+    search.toggleVINSearch()
+    let slow!: (v: unknown) => void
+    api.list.mockReturnValueOnce(new Promise((r) => (slow = r)))
+    search.inputProductName('LSVAB1234C5678901')
+    await vi.advanceTimersByTimeAsync(500)
+    search.inputProductName('LSVAB1234C567890')
+    slow(okRows(3))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.list).toEqual([])
+  })
+
+  it('stays out of the overlay on focus in VIN mode with more than five characters', () => {
+    const { search, s } = make()
+    search.toggleVINSearch()
+    s.params.ProductName = 'LSVAB1'
+    search.getInputFocus()
+    expect(s.showSearchHistory).toBe(false)
+  })
+
   it('shows the car of a VIN and the electric car without converter', async () => {
     api.list.mockResolvedValue(reply({ Ret: 200, Amount: 0, Data: { CarName: '比亚迪 汉 EV', NoThreeWay: true, RendProducts: [] } }, 0))
     const { search, s } = make()
@@ -169,7 +200,7 @@ describe('reply codes', () => {
     s.list = rows(4)
     api.list.mockResolvedValue({ Ret: 200, Data: 'x', inner: { Ret: 205, Msg: '操作频繁' } })
     await search.getListDatav1()
-    expect(api.loading).toHaveBeenLastCalledWith({ title: '操作频繁' })
+    expect(api.loading).toHaveBeenLastCalledWith({ title: '操作频繁', mask: true })
     api.hide.mockClear()
     await vi.advanceTimersByTimeAsync(2999)
     expect(api.hide).not.toHaveBeenCalled()
@@ -226,13 +257,14 @@ describe('reply codes', () => {
     const { search, s } = make()
     let slow!: (v: unknown) => void
     api.list.mockReturnValueOnce(new Promise((r) => (slow = r)))
-    s.params.ProductName = 'FIRST'
-    const first = search.getListDatav1()
-    s.params.ProductName = 'SECOND'
+    search.inputProductName('FIRST')
+    await vi.advanceTimersByTimeAsync(2000)
     api.list.mockResolvedValueOnce(okRows(2))
-    await search.getListDatav1()
+    search.inputProductName('SECOND')
+    await vi.advanceTimersByTimeAsync(2000)
     slow(okRows(7))
-    await first
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentBodies().map((b) => b.ProductName)).toEqual(['FIRST', 'SECOND'])
     expect(s.list.map((r) => r.ID)).toEqual([1, 2])
   })
 })
@@ -291,6 +323,15 @@ describe('brands', () => {
     expect(s.BrandName).toBe('丰田')
   })
 
+  it('"否" searches within the chosen brand', async () => {
+    const { search } = make()
+    search.start({ proName: '丰田凯美瑞', brandId: 2, brandName: '本田', brands })
+    await search.getListDatav1()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(sentBodies()).toEqual([expect.objectContaining({ BrandID: 2 })])
+    expect(sentBodies()[0]).not.toHaveProperty('BrandName')
+  })
+
   it('the all-brands retry waits until 3 s after the last request and 200 ms more', async () => {
     const { search, s } = make()
     search.start({ proName: '雅阁', brandId: 4, brandName: '宝马', brands: [] })
@@ -344,6 +385,18 @@ describe('the history overlay', () => {
     expect(s.showSearchHistory).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(s.showSearchHistory).toBe(false)
+  })
+
+  it('the clear icon empties text and second text and lists again 600 ms later', async () => {
+    const { search, s } = make()
+    search.start({ proName: 'EA888' })
+    s.params.SecondTxt = '-02'
+    s.showSecondSearch = true
+    search.clear()
+    expect(s.params).toMatchObject({ ProductName: '', SecondTxt: '' })
+    expect(s.showSecondSearch).toBe(false)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(sentBodies()).toEqual([expect.objectContaining({ ProductName: '', SecondTxt: '' })])
   })
 
   it('a chosen suggestion searches at once and once more after the wait', async () => {

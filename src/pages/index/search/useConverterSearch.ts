@@ -72,7 +72,17 @@ export function todayText(now = new Date()): string {
   return now.toDateString()
 }
 
-const listPath = () => (globalData.AppConfig?.funcConfig?.ProductSearchV4 === true ? 'api/v4/product/list/check' : 'api/v3/product/list/check')
+/** The list path of the moment (the v4 switch is read at every call). */
+export const listPath = () => (globalData.AppConfig?.funcConfig?.ProductSearchV4 === true ? 'api/v4/product/list/check' : 'api/v3/product/list/check')
+
+/** A plain copy of the request body in a fixed field order: it is part of the cache key. */
+export function requestBody(p: ListParams): ListParams {
+  const body: ListParams = { ProductName: p.ProductName, BrandID: p.BrandID, PageSize: p.PageSize, Page: p.Page }
+  if (p.SecondTxt !== undefined) body.SecondTxt = p.SecondTxt
+  if (p.BrandName !== undefined) body.BrandName = p.BrandName
+  body.isVINSearch = p.isVINSearch
+  return body
+}
 
 export function useConverterSearch(opts: SearchOptions) {
   const s = reactive({
@@ -339,7 +349,7 @@ export function useConverterSearch(opts: SearchOptions) {
   }
 
   function busyMask() {
-    showLoading({ title: t('prompt.operter_offen') })
+    showLoading({ title: t('prompt.operter_offen'), mask: true })
     setTimeout(hideLoading, DELAY.busy)
   }
 
@@ -372,12 +382,12 @@ export function useConverterSearch(opts: SearchOptions) {
   /** The catalogue list request; `retry` skips the brand conflict (prompts and retries set it). */
   async function getListDatav1(retry = false): Promise<void> {
     if (!mayRequest(retry)) return
-    showLoading({ title: t('prompt.product_loding') })
+    showLoading({ title: t('prompt.product_loding'), mask: true })
     const safety = setTimeout(hideLoading, DELAY.safety)
     s.queryTime = Date.now()
     s.params.isVINSearch = s.isVINSearch
     // the cache key is the body as sent; later changes of the page state must not reach it
-    const sent: ListParams = { ...s.params }
+    const sent = requestBody(s.params)
     const path = listPath()
     const base = s.list
     const ticket = lists.begin()
@@ -449,7 +459,7 @@ export function useConverterSearch(opts: SearchOptions) {
   }
 
   function verification() {
-    showLoading({ title: t('prompt.checking') })
+    showLoading({ title: t('prompt.checking'), mask: true })
     inputTimer(
       async () => {
         const reply = await httpProduct.postRobotUnlock({ ImageCode: s.checkVaildCode, Guid: s.guid }).catch(() => null)
@@ -458,7 +468,7 @@ export function useConverterSearch(opts: SearchOptions) {
           s.checkVaildCode = ''
           s.isVaild = false
           if (refused) http.removeCache(refused.path, refused.body)
-          http.removeCache(listPath(), { ...s.params })
+          http.removeCache(listPath(), requestBody(s.params))
           void getListDatav1()
           return
         }
@@ -473,7 +483,7 @@ export function useConverterSearch(opts: SearchOptions) {
   // --- no-result help -----------------------------------------------------------------
 
   function searchByAllBrand() {
-    showLoading({ title: t('index.loading') })
+    showLoading({ title: t('index.loading'), mask: true })
     s.params.BrandID = 0
     s.params.BrandName = ''
     s.BrandName = t('button.All')
