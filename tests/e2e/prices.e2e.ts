@@ -1,0 +1,90 @@
+// Price settings after sign-in: the team's colours and display flags, the defaults for an
+// account outside a team, and the ad lists.
+import { test, expect, topPage, stored, store } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const COLOUR_KEYS = ['navigationBarColor', 'buttonColor', 'iconColor', 'descColor', 'priceColor']
+const T1_COLOURS = ['#3A60AA', '#FF5D00', '#3A60AA', '#3A60AA', '#E65544']
+const DEFAULT_COLOURS = ['#57B3A8', '#25B45B', '#57B3A8', '#57B3A8', '#FF0000']
+
+const title = (page: Page) => topPage(page).locator('.shell-bar__title')
+const bar = (page: Page) => topPage(page).locator('.shell-bar')
+const stackPaths = (page: Page) => page.evaluate(() => (globalThis as any).__app.stack.map((e: { path: string }) => e.path) as string[])
+const app = <T>(page: Page, read: (g: any) => T) => page.evaluate(`(${read.toString()})(globalThis.__app.globalData)`) as Promise<T>
+const colours = (page: Page) => Promise.all(COLOUR_KEYS.map((k) => stored(page, k)))
+
+async function openSignIn(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
+  await page.goto('./')
+  await expect(title(page)).toHaveText('登录')
+  await expect(page.locator('.shell-loading')).toHaveCount(0)
+}
+
+/** Signs in on the sign-in screen and waits for the home page. */
+async function signIn(page: Page, mobile: string) {
+  const screen = topPage(page)
+  await screen.getByPlaceholder('请输入用户名或手机号').fill(mobile)
+  await screen.getByPlaceholder('请输入密码').fill('123456')
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
+}
+
+/** Back to the sign-in screen as signing out leaves it (no automatic sign-in). */
+async function signOut(page: Page) {
+  await store(page, 'logout', true)
+  await page.evaluate(() => (globalThis as any).__app.reLaunch({ url: '/pages/login/login' }))
+  await expect(title(page)).toHaveText('登录')
+  await expect(page.locator('.shell-loading')).toHaveCount(0)
+}
+
+test('a team member gets the team colours and flags; the sign-in screen then shows the team colour', async ({ page }) => {
+  await openSignIn(page)
+  await signIn(page, '13800000002')
+  expect(await colours(page)).toEqual(T1_COLOURS)
+  expect(await app(page, (g) => ({ ...g.teamInfo }))).toMatchObject({ TeamName: '样例回收队', showTeamName: true })
+  // ShowType 121: content and reference price, line chart, team prices and discounts; JTW by default
+  expect(await app(page, (g) => ({ ...g.teamSetted }))).toEqual({
+    showBuyPrice: true, showDecPrice: false, useTeamDecprice: false, isUseTeamDiscount: true, isUseTeamPrice: true,
+    showDiscount: true, showLineChart: true, showJTWprice: true, showRTJprice: false,
+  })
+  await signOut(page)
+  await expect(bar(page)).toHaveCSS('background-color', 'rgb(58, 96, 170)')
+  await page.screenshot({ path: 'test-results/screens/prices-team-colour.png' })
+})
+
+test('an account outside a team keeps the default colours, also after a team member signed in before', async ({ page }) => {
+  await openSignIn(page)
+  await expect(bar(page)).toHaveCSS('background-color', 'rgb(87, 179, 168)')
+  await signIn(page, '13800000002')
+  await signOut(page)
+  await signIn(page, '13800000001')
+  expect(await colours(page)).toEqual(DEFAULT_COLOURS)
+  await signOut(page)
+  await expect(bar(page)).toHaveCSS('background-color', 'rgb(87, 179, 168)')
+})
+
+test('signing in twice leaves each ad once in its lists', async ({ page }) => {
+  await openSignIn(page)
+  const lists = () => app(page, (g) => [g.AdHomeList, g.AdArcticList, g.AdDataList].map((l: Array<{ ID: number }>) => l.map((a) => a.ID)))
+  await signIn(page, '13800000001')
+  await expect.poll(lists).toEqual([[1, 4, 7], [2, 7], [3, 4]])
+  await signOut(page)
+  await signIn(page, '13800000001')
+  await expect.poll(() => app(page, (g) => g.ProductBrandList.length)).toBeGreaterThan(10)
+  expect(await lists()).toEqual([[1, 4, 7], [2, 7], [3, 4]])
+})
+
+test('a team showing RTJ with the team deductions shows both sources', async ({ page }) => {
+  await openSignIn(page)
+  await signIn(page, '13800000010')
+  expect(await app(page, (g) => ({ ...g.teamSetted }))).toMatchObject({ useTeamDecprice: true, showJTWprice: true, showRTJprice: true })
+  // no theme colours in that team: the defaults
+  expect(await colours(page)).toEqual(DEFAULT_COLOURS)
+})
+
+test('a team whose configuration cannot be read gets the default colours and still reaches the home page', async ({ page }) => {
+  await openSignIn(page)
+  await signIn(page, '13800000005')
+  expect(await colours(page)).toEqual(DEFAULT_COLOURS)
+  expect(await app(page, (g) => g.teamConfig)).toEqual({})
+})
