@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const titleBar = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), setNavigationBarColor: titleBar }))
 
-import { getStorageSync, setStorageSync } from '@/shell'
-import { getPersonalizeColor, initSetColor, personalize } from './personalize'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { getStorageSync, PAGE_KEY, setStorageSync } from '@/shell'
+import { getPersonalizeColor, initSetColor, personalize, usePnColor, type PnColor } from './personalize'
 
 beforeEach(() => {
   localStorage.clear()
@@ -66,5 +68,26 @@ describe('set, get and change functions', () => {
     expect(personalize.changeNavigationBarColor()).toBe('#0A0B0C')
     expect(titleBar).toHaveBeenCalledWith({ frontColor: '#ffffff', backgroundColor: '#0A0B0C' })
     expect(personalize.changeButtonColor()).toBe('#25b45b')
+  })
+})
+
+describe('usePnColor', () => {
+  it('reads the colours at once and again, with the title bar, each time the page is shown', async () => {
+    const page = { hooks: { show: [] as Array<() => void> } }
+    let pn: { value: PnColor } | undefined
+    const Probe = defineComponent({
+      setup() {
+        pn = usePnColor()
+        return () => h('i', { style: { color: pn!.value.pnPC } })
+      },
+    })
+    const w = mount(Probe, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    expect(pn!.value.pnPC).toBe('#FF0000')
+    expect(titleBar).not.toHaveBeenCalled()
+    personalize.setPriceColor(false, '#123456')
+    page.hooks.show.forEach((fn) => fn())
+    await nextTick()
+    expect(w.find('i').attributes('style')).toContain('color: #123456')
+    expect(titleBar).toHaveBeenCalledWith({ frontColor: '#ffffff', backgroundColor: '#57B3A8' })
   })
 })

@@ -56,6 +56,13 @@ describe('calcPrice', () => {
     expect(fields(r)).toEqual(['2', '0', '0', '3', '2', '-5'])
   })
 
+  it('rounds on exact decimals: 0.7 kg at 45 a gram is 31.5, not 31.4999…', () => {
+    signInAs(PROFILES.master, { ...SYS, USARat: 1, PT: 45, PD: 0, RH: 0, PT_Dec: 0, Discount: 1, MinDiscount: 1 })
+    const r: Record<string, any> = { PAmount: 0.7, PT: 1000 }
+    calcPrice(r)
+    expect(fields(r)).toEqual(['32', '0', '0', '32', '32', '32'])
+  })
+
   it('writes 0, never NaN, when no system settings are loaded', () => {
     signInAs(PROFILES.master, {})
     const r: Record<string, any> = sectionA()
