@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker, Popup } from 'vant'
 import PnPicker from './PnPicker.vue'
@@ -179,10 +180,17 @@ describe('list mode', () => {
     expect(p.closes()).toBe(2)
   })
 
-  it('starts on the chosen item when the list arrives after the value', async () => {
+  it('starts on the chosen item when the list arrives after the value, as a new list or filled in place', async () => {
     const p = mountPicker({ range: [], rangeKey: 'BrandName', value: 2 })
     await p.w.setProps({ range: brands })
     expect(p.selected()).toEqual([2])
+
+    const list = reactive<typeof brands>([])
+    const q = mountPicker({ range: list, rangeKey: 'BrandName', value: 1 })
+    list.push(...brands)
+    await nextTick()
+    expect(q.columns()[0]).toHaveLength(3)
+    expect(q.selected()).toEqual([1])
   })
 
   it('confirming an empty list only closes', async () => {
