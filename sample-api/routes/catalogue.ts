@@ -5,6 +5,8 @@ import { route, raw, type Handler } from '../router'
 import { authed, encryptedAnswer } from '../sessions'
 import { searchCatalogue, unlocked } from './catalogueSearch'
 import { PRODUCTS } from './catalogueData'
+import { IMAGE_CODE, issuedGuids } from './search'
+import { benchProduct } from '../benchCatalogue'
 
 function list(): Handler {
   return authed((ctx, who) => {
@@ -24,7 +26,9 @@ route(
   'api/product/list/robot/unlock',
   authed((ctx, who) => {
     const code = ctx.body && typeof ctx.body === 'object' ? String(ctx.body.ImageCode ?? '') : ''
-    if (code !== '1234') return { Ret: 400, Msg: '验证码错误' }
+    const guid = ctx.body && typeof ctx.body === 'object' ? String(ctx.body.Guid ?? '') : ''
+    // the code of a picture this run gave out, once
+    if (code !== IMAGE_CODE || !issuedGuids.delete(guid)) return { Ret: 400, Msg: '验证码错误' }
     unlocked.add(who.account.UserID)
     return { Ret: 200, Msg: '' }
   }),
@@ -36,7 +40,7 @@ route(
   'images/pamount',
   (ctx) => {
     const m = /^(\d+)_([ABC])\.png$/.exec(ctx.rest[0] ?? '')
-    const product = m ? PRODUCTS.find((p) => p.ID === Number(m[1])) : undefined
+    const product = m ? (PRODUCTS.find((p) => p.ID === Number(m[1])) ?? benchProduct(Number(m[1]))) : undefined
     const field = m ? { A: 'PAmount', B: 'PAmount2', C: 'PAmount3' }[m[2] as 'A' | 'B' | 'C'] : ''
     const kg = product ? Number(product[field]) : 0
     if (!product || !(kg > 0)) return raw(404, 'Not Found', 'text/plain')

@@ -69,3 +69,15 @@ describe('report of a search without result', () => {
     expect((await call('POST', 'a/api/product/unselect/save/stale', { QueryStr: 'x' })).body.Ret).toBe(401)
   })
 })
+
+describe('robot unlock', () => {
+  it('takes the code only with a Guid this run gave out, and only once', async () => {
+    const s = startSession(accountByMobile('13800000001')!)
+    const unlock = (Guid: string, ImageCode = '1234') => call('POST', `a/api/product/list/robot/unlock/${s.token}`, { ImageCode, Guid })
+    expect((await unlock('made-up')).body.Ret).toBe(400)
+    const { Guid } = (await call('GET', 'a/api/verifycode/image/00000000-0000-0000-0000-000000000000')).body.Data
+    expect((await unlock(Guid, '9999')).body.Ret).toBe(400)
+    expect((await unlock(Guid)).body.Ret).toBe(200)
+    expect((await unlock(Guid)).body.Ret).toBe(400)
+  })
+})
