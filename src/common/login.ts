@@ -113,6 +113,15 @@ function goAppUnbind(form: LoginForm, always: boolean): void {
   void navigateTo({ url: UNBIND_PAGE })
 }
 
+/** Starts a load nobody waits for; it reports its own failures. */
+function fireAndForget(load: () => unknown): void {
+  try {
+    Promise.resolve(load()).catch(() => {})
+  } catch {
+    // a list that cannot load stays as it was
+  }
+}
+
 export interface PasswordLogin {
   userPassLoginHandler(): void
   doLogin(req: LoginRequest): Promise<void>
@@ -247,14 +256,10 @@ export function createPasswordLogin(form: LoginForm): PasswordLogin {
       // without the price settings there is no home page; the mask closes by its time-out
       return
     }
-    Promise.resolve()
-      .then(getAdList)
-      .catch(() => {})
+    fireAndForget(getAdList)
     hideLoading()
     await redirectTo({ url: HOME_PAGE })
-    Promise.resolve()
-      .then(getBrandList)
-      .catch(() => {})
+    fireAndForget(getBrandList)
   }
 
   return { userPassLoginHandler, doLogin, loginComplete }

@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const m = vi.hoisted(() => ({
+  login: vi.fn(),
+  setInfo: vi.fn(),
+  parseAppConfig: vi.fn(),
+  setBaseConfig: vi.fn(),
+  getAdList: vi.fn(),
+  getBrandList: vi.fn(),
+  showModal: vi.fn(),
+  hideLoading: vi.fn(),
+  showLoading: vi.fn(),
+  showToast: vi.fn(),
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  reLaunch: vi.fn(),
+  openLink: vi.fn(),
+  protect: vi.fn(),
+}))
+
+vi.mock('./api/user', () => ({ httpUser: { appuserloginV6: m.login, setInfo: m.setInfo } }))
+vi.mock('./appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
+vi.mock('./baseConfig', () => ({ setBaseConfig: m.setBaseConfig }))
+vi.mock('./appMethods', () => ({
+  getAdList: m.getAdList,
+  getBrandList: m.getBrandList,
+  maskMessage: (title: string) => m.showLoading({ title }),
+  delayHideLoading: (ms: number) => setTimeout(m.hideLoading, ms),
+  promptMessage: (text: string) => {
+    m.hideLoading()
+    if (text) m.showToast({ title: text })
+  },
+}))
+vi.mock('@/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell')>()),
+  showModal: m.showModal,
+  hideLoading: m.hideLoading,
+  navigateTo: m.navigateTo,
+  redirectTo: m.redirectTo,
+  reLaunch: m.reLaunch,
+  openLink: m.openLink,
+  vault: { protect: m.protect, reveal: vi.fn(), warm: vi.fn(), isProtected: vi.fn() },
+}))
+
+import { globalData } from '@/App'
+import { getStorageSync, setStorageSync } from '@/shell'
+import { inputTimers } from './utils'
+import { checkUpdate, createPasswordLogin, makeLoginParams, type LoginForm } from './login'
+
+const MAIN = 'http://api/a'
+const ALT1 = 'http://api/b'
+const ALT2 = 'http://api/c'
+
+function form(over: Partial<LoginForm> = {}): LoginForm {
+  return { userName: '13800000001', password: 'abc123', memoryPassword: true, isWxLogin: false, isBinding: false, Guid: '', ...over }
+}
+
+function reply(status = 0, extra: Record<string, unknown> = {}) {
+  return {
+    Ret: 200,
+    Data: {
+      User: { UserID: 1001, Mobile: '13800000001', MasterID: 0, UserStatus: status, Msg: status ? 'server text' : '' },
+      Membership: { UserID: 1001 },
+      Token: 'T'.repeat(32),
+      SecurityCode: 'S'.repeat(48),
+      DecimalDeviceNo: 123456789,
+      SysDeviceNo: 'DEV-7',
+      ...extra,
+    },
+  }
+}
+
+/** Runs the debounced send and everything it awaits. */
+async function flush() {
+  await vi.advanceTimersByTimeAsync(1000)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  inputTimers.cancelAll()
+  localStorage.clear()
+  Object.values(m).forEach((f) => f.mockReset())
+  m.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  m.parseAppConfig.mockResolvedValue({})
+  m.setBaseConfig.mockResolvedValue(undefined)
+  m.redirectTo.mockResolvedValue(true)
+  m.protect.mockImplementation(async (plain: string) => (plain ? 'v1.protected-value-of-44-characters-xxxxxxxxx' : ''))
+  globalData.AppConfig = { Api_Url: MAIN, Api_Url1: ALT1, Api_Url2: ALT2, Trylogin: 2, MinVersion: 71600, funcConfig: {}, AdConfig: {} }
+  globalData.Trylogin = 0
+  globalData.Token = undefined
+  globalData.Membership = null
+  globalData.EVN.SysInfo = 'Android 14 Pixel 8'
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('password sign-in', () => {
+  it('sends one request, a second after the last of two quick taps, under the mask', async () => {
+    m.login.mockResolvedValue(reply())
+    const flow = createPasswordLogin(form({ userName: ' 13800000001 ' }))
+    flow.userPassLoginHandler()
+    expect(m.showLoading).toHaveBeenCalledWith({ title: '登录中...' })
+    await vi.advanceTimersByTimeAsync(500)
+    flow.userPassLoginHandler()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(m.login).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(m.login).toHaveBeenCalledTimes(1)
+    expect(m.login.mock.calls[0][0]).toEqual({
+      Mobile: '13800000001',
+      Password: 'E99A18C428CB38D5F260853678922E03',
+      Code: '',
+      AppKey: globalData.App_Key,
+      LogInfo: 'Android 14 Pixel 8 |V7.16.1',
+      IPAddress: '',
+      WxName: '',
+      ImgPath: '',
+      SysDeviceNo: 'empty',
+      Guid: '',
+    })
+    expect(m.setInfo).toHaveBeenCalledWith('Device', 'APP-PLUS')
+    expect(m.setInfo).toHaveBeenCalledWith('DeviceNo', 'deviceNo.uuid')
+  })
+
+  it.each([
+    ['a blank name', { userName: '  \u3000' }, '请输入用户名'],
+    ['a blank password', { password: ' ' }, '请输入密码'],
+  ])('%s stops with its toast and sends nothing', async (_what, over, text) => {
+    createPasswordLogin(form(over)).userPassLoginHandler()
+    expect(m.showToast).toHaveBeenCalledWith({ title: text })
+    await flush()
+    expect(m.login).not.toHaveBeenCalled()
+  })
+
+  it('closes the mask by its 12 s time-out when the request fails, and a new tap starts over', async () => {
+    m.login.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValueOnce(reply())
+    const flow = createPasswordLogin(form())
+    flow.userPassLoginHandler()
+    await flush()
+    expect(m.hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(11000)
+    expect(m.hideLoading).toHaveBeenCalled()
+    flow.userPassLoginHandler()
+    await flush()
+    expect(m.login).toHaveBeenCalledTimes(2)
+    expect(m.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it('ignores taps while a request is out', async () => {
+    let answer: (r: unknown) => void = () => {}
+    m.login.mockImplementation(() => new Promise((r) => (answer = r)))
+    const flow = createPasswordLogin(form())
+    flow.userPassLoginHandler()
+    await flush()
+    flow.userPassLoginHandler()
+    await flush()
+    expect(m.login).toHaveBeenCalledTimes(1)
+    answer(reply())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(m.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches the configuration again while it has no MinVersion, and a failed fetch starts the sign-in screen over', async () => {
+    delete globalData.AppConfig.MinVersion
+    m.parseAppConfig.mockRejectedValue(undefined)
+    m.login.mockResolvedValue(reply())
+    createPasswordLogin(form()).userPassLoginHandler()
+    expect(m.parseAppConfig).toHaveBeenCalledTimes(1)
+    await flush()
+    expect(m.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    // the sign-in itself goes on with the address known when it leaves
+    expect(m.login).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the stored device number once there is one', () => {
+    setStorageSync('sys-device-no', 'DEV-3')
+    expect(makeLoginParams().SysDeviceNo).toBe('DEV-3')
+  })
+})
+
+describe('version check', () => {
+  it.each([
+    [71600, false],
+    [71599, false],
+    [71601, true],
+    ['71700', true],
+    [undefined, false],
+  ])('MinVersion %j stops the sign-in: %s', async (min, stops) => {
+    globalData.AppConfig.MinVersion = min as number
+    globalData.AppConfig.Contact = ' 客服电话：000'
+    expect(checkUpdate()).toBe(stops)
+    if (!stops) return expect(m.showModal).not.toHaveBeenCalled()
+    expect(m.showModal.mock.calls[0][0]).toMatchObject({ content: expect.stringMatching(/^版本过低.*请联系客服 客服电话：000$/), cancelText: '关闭', confirmText: '立刻安装' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(m.openLink).toHaveBeenCalledTimes(1)
+    // the close button leads there too
+    m.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    checkUpdate()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(m.openLink).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('address fail-over on 404', () => {
+  const notFound = { Ret: 404, data: 'Not Found' }
+
+  it('walks main, first, second alternate, first again, up to Trylogin + 1 attempts, then gives up', async () => {
+    globalData.AppConfig.Trylogin = 3
+    const bases: unknown[] = []
+    m.login.mockImplementation(async () => {
+      bases.push(globalData.AppConfig.Api_Url)
+      return notFound
+    })
+    createPasswordLogin(form()).userPassLoginHandler()
+    await flush()
+    expect(bases).toEqual([MAIN, ALT1, ALT2, ALT1])
+    expect(m.showToast).toHaveBeenLastCalledWith({ title: '网络异常，请联系管理员或者在线客服' })
+    expect(globalData.AppConfig.Api_Url).toBe(ALT1)
+  })
+
+  it.each([[0], [undefined]])('does not resend when Trylogin is %j', async (tries) => {
+    globalData.AppConfig.Trylogin = tries
+    m.login.mockResolvedValue(notFound)
+    createPasswordLogin(form()).userPassLoginHandler()
+    await flush()
+    expect(m.login).toHaveBeenCalledTimes(1)
+    expect(globalData.AppConfig.Api_Url).toBe(MAIN)
+  })
+
+  it('keeps the alternate that answered for the rest of the run', async () => {
+    m.login.mockResolvedValueOnce(notFound).mockResolvedValueOnce(reply())
+    createPasswordLogin(form()).userPassLoginHandler()
+    await flush()
+    expect(globalData.AppConfig.Api_Url).toBe(ALT1)
+    expect(m.redirectTo).toHaveBeenCalled()
+  })
+})
+
+describe('sign-in replies', () => {
+  async function signIn(r: unknown, over: Partial<LoginForm> = {}) {
+    m.login.mockResolvedValue(r)
+    const f = form(over)
+    createPasswordLogin(f).userPassLoginHandler()
+    await flush()
+    return f
+  }
+
+  it.each([
+    ['another Ret', { Ret: 400, Msg: '账号不存在' }],
+    ['no record', { Ret: 200, Data: null }],
+    ['a text body', 'Server Error'],
+  ])('%s: "登录失败!" without the server text, nothing stored', async (_what, r) => {
+    await signIn(r)
+    expect(m.showToast).toHaveBeenLastCalledWith({ title: '登录失败!' })
+    expect(getStorageSync('loginParams')).toBe('')
+  })
+
+  it('completes: session, device number, settings, ads, home page, then brands', async () => {
+    const order: string[] = []
+    m.setBaseConfig.mockImplementation(async () => order.push('settings'))
+    m.getAdList.mockImplementation(() => order.push('ads'))
+    m.hideLoading.mockImplementation(() => order.push('mask'))
+    m.redirectTo.mockImplementation(async () => order.push('home'))
+    m.getBrandList.mockImplementation(() => order.push('brands'))
+    await signIn(reply())
+    expect(order).toEqual(['settings', 'ads', 'mask', 'home', 'brands'])
+    expect(globalData.Token).toBe('T'.repeat(32))
+    expect(globalData.Membership).toEqual({ UserID: 1001 })
+    expect(getStorageSync('Token')).toBe('T'.repeat(32))
+    expect(getStorageSync('securityCode')).toBe('S'.repeat(48))
+    expect(getStorageSync('userInfo')).toMatchObject({ UserID: 1001 })
+    expect(getStorageSync('sys-device-no')).toBe('DEV-7')
+    expect(getStorageSync('isLogin')).toBe(true)
+    expect(m.setInfo).toHaveBeenCalledWith('DecimalDeviceNo', '123456789')
+    expect(getStorageSync('loginParams')).toEqual({ userName: '13800000001', password: 'v1.protected-value-of-44-characters-xxxxxxxxx' })
+    expect(m.protect).toHaveBeenCalledWith('abc123', '13800000001')
+  })
+
+  it('keeps the stored device number when the reply has none', async () => {
+    setStorageSync('sys-device-no', 'DEV-1')
+    await signIn(reply(0, { SysDeviceNo: '' }))
+    expect(getStorageSync('sys-device-no')).toBe('DEV-1')
+  })
+
+  it.each([
+    ['unticked', { memoryPassword: false }],
+    ['unprotectable', {}],
+  ])('remembers no password when the box is %s', async (what, over) => {
+    if (what === 'unprotectable') m.protect.mockResolvedValue('')
+    await signIn(reply(), over)
+    expect(getStorageSync('loginParams')).toEqual({ userName: '13800000001', password: '' })
+    expect(m.redirectTo).toHaveBeenCalled()
+  })
+
+  it('stays on the screen without an error when the price settings fail to load', async () => {
+    m.setBaseConfig.mockRejectedValue(new Error('settings'))
+    await signIn(reply())
+    expect(m.redirectTo).not.toHaveBeenCalled()
+    expect(m.hideLoading).not.toHaveBeenCalled()
+    expect(globalData.Token).toBe('T'.repeat(32))
+  })
+
+  it.each([
+    [-99, '账号已冻结', false],
+    [-50, '账号审核中', true],
+    [-1, '密码错误', true],
+    [-100, '账号已停用', true],
+    [-105, '账号已过期', true],
+  ])('status %i shows its text with one button; a session is stored: %s', async (status, msg, session) => {
+    await signIn(reply(status, { User: { Mobile: 'x1', UserStatus: status, Msg: msg }, Token: '' }))
+    expect(m.showModal).toHaveBeenCalledWith({ title: '提示', content: msg, showCancel: false })
+    expect(getStorageSync('loginParams')).toMatchObject({ userName: 'x1' })
+    expect(getStorageSync('userInfo') !== '').toBe(session)
+    expect(m.redirectTo).not.toHaveBeenCalled()
+    expect(getStorageSync('isLogin')).toBe('')
+  })
+
+  it.each([
+    ['您的账号于@time更换设备，@time', '2025-01-01 $& 12:00', '您的账号于2025-01-01 $& 12:00更换设备，@time'],
+    [undefined, '2025-01-01', '2025-01-01'],
+  ])('status -9 puts the time into ChangeLoginTips %j', async (tips, msg, text) => {
+    globalData.AppConfig.ChangeLoginTips = tips
+    await signIn(reply(-9, { User: { Mobile: 'u9', UserStatus: -9, Msg: msg } }))
+    expect(m.showModal).toHaveBeenCalledWith({ title: '提示', content: text, showCancel: false })
+    expect(getStorageSync('Token')).toBe('')
+  })
+
+  it.each([
+    ['去解绑', { confirm: false, cancel: true }, true],
+    ['确定', { confirm: true, cancel: false }, false],
+  ])('status -101: %s', async (_button, answer, opens) => {
+    m.showModal.mockResolvedValue(answer)
+    await signIn(reply(-101), { userName: 'typed1' })
+    expect(m.showModal.mock.calls[0][0]).toMatchObject({ content: expect.stringContaining('只能一台手机登录'), cancelText: '去解绑', confirmText: '确定' })
+    expect(getStorageSync('UnBindingUser')).toBe(opens ? 'typed1' : '')
+    expect(m.navigateTo).toHaveBeenCalledTimes(opens ? 1 : 0)
+  })
+
+  it('status -102: the "解绑" button hands the typed name over and opens the unbinding page', async () => {
+    await signIn(reply(-102), { userName: 'typed2' })
+    expect(m.showModal.mock.calls[0][0]).toMatchObject({ content: 'server text', cancelText: '取消', confirmText: '解绑' })
+    expect(getStorageSync('UnBindingUser')).toBe('typed2')
+    expect(m.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/unbind' })
+  })
+})
