@@ -28,6 +28,8 @@ function signInPosts(page: Page): string[] {
   return urls
 }
 
+/** The home page has replaced the sign-in screen as the only page. */
+const onHome = (page: Page) => expect.poll(() => stackPaths(page), { timeout: 8000 }).toEqual(['/pages/index/index'])
 const title = (page: Page) => topPage(page).locator('.shell-bar__title')
 const modal = (page: Page) => page.locator('.shell-modal:visible')
 /** the newest toast (an older one may still be fading out) */
@@ -128,7 +130,7 @@ test('two quick taps send one request about a second after the second tap, then 
   // the mask keeps fingers off the screen; the second tap goes to the button itself
   await loginButton(page).dispatchEvent('click')
   const secondTap = Date.now()
-  await expect(title(page)).toHaveText('产品列表')
+  await onHome(page)
   const sent = await loginRequests()
   expect(sent).toHaveLength(1)
   const delay = sent[0].time - secondTap
@@ -171,7 +173,7 @@ test('later calls carry the device headers the sign-in set', async ({ page }) =>
     if (r.url().includes('/api/base/config')) headers.push(r.headers())
   })
   await signIn(page, '13800000001')
-  await expect(title(page)).toHaveText('产品列表')
+  await onHome(page)
   expect(headers.length).toBeGreaterThan(0)
   expect(headers[headers.length - 1]).toMatchObject({ device: 'APP-PLUS', deviceno: 'deviceNo.uuid', decimaldeviceno: '123456789' })
 })
@@ -180,7 +182,7 @@ test.describe('remembered password', () => {
   test('is stored protected, signs in by itself on the next start, and a stored sign-out skips one start', async ({ page }) => {
     await openSignIn(page)
     await signIn(page, '13800000001')
-    await expect(title(page)).toHaveText('产品列表')
+    await onHome(page)
     const params = await stored<{ userName: string; password: string }>(page, 'loginParams')
     expect(params).toMatchObject({ userName: '13800000001' })
     const pw = (params as { password: string }).password
@@ -190,7 +192,7 @@ test.describe('remembered password', () => {
 
     await ctl('log')
     await page.reload()
-    await expect(title(page)).toHaveText('产品列表')
+    await onHome(page)
     expect(await loginRequests()).toHaveLength(1)
 
     // signed out: the next start stays on the filled form and removes the flag
@@ -201,14 +203,14 @@ test.describe('remembered password', () => {
     await expect(password(page)).toHaveValue('abc123')
     await expect.poll(() => stored(page, 'logout')).toBe('')
     await page.reload()
-    await expect(title(page)).toHaveText('产品列表')
+    await onHome(page)
   })
 
   test('unticked, the next start fills the name only and stays', async ({ page }) => {
     await openSignIn(page)
     await topPage(page).getByText('记住密码').click()
     await signIn(page, '13800000001')
-    await expect(title(page)).toHaveText('产品列表')
+    await onHome(page)
     expect(await stored(page, 'loginParams')).toEqual({ userName: '13800000001', password: '' })
     await ctl('log')
     await page.reload()
@@ -223,7 +225,7 @@ test.describe('remembered password', () => {
     await openSignIn(page)
     await store(page, 'loginParams', { userName: '13800000001', password: 'abc123' })
     await page.reload()
-    await expect(title(page)).toHaveText('产品列表')
+    await onHome(page)
     const pw = ((await stored<any>(page, 'loginParams')) as { password: string }).password
     expect(pw.startsWith('v1.')).toBe(true)
   })
@@ -233,7 +235,7 @@ test.describe('remembered password', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await openSignIn(page)
     await signIn(page, '13800000001')
-    await expect(title(page)).toHaveText('产品列表')
+    await onHome(page)
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -272,9 +274,10 @@ test.describe('address fail-over', () => {
     await ctl('base404/a/on')
     await ctl('log')
     await signIn(page, '13800000001')
-    await expect(title(page)).toHaveText('产品列表')
+    await onHome(page)
     expect(sent.map((u) => new URL(u).pathname.split('/')[1])).toEqual(['a', 'b'])
-    const later = (await serverLog()).filter((r) => r.path !== LOGIN_PATH)
+    // API calls after the sign-in (the configuration host serves other things too)
+    const later = (await serverLog()).filter((r) => r.path !== LOGIN_PATH && r.base !== 'cfg')
     expect(later.length).toBeGreaterThan(0)
     expect(new Set(later.map((r) => r.base))).toEqual(new Set(['b']))
   })

@@ -125,6 +125,8 @@ export function createLoginPage(state: LoginPageState): LoginPage {
   }
 
   async function load(): Promise<void> {
+    // the key is made or found now, so the first remembered sign-in does not wait for it
+    void vault.warm()
     setStorageSync(K.userInfo, {})
     setStorageSync(K.UnBindingUser, '')
     void getAdLoginList1()
