@@ -348,6 +348,8 @@ test.describe('configuration', () => {
     await page.goto('./')
     await expect(modal(page)).toContainText('获取系统配置失败，请尝试把手机设置一下飞行模式')
     await expect(modal(page).getByRole('button')).toHaveText(['取消', '重试'])
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    await page.waitForTimeout(400) // let the dialog finish fading in
     await page.screenshot({ path: 'test-results/screens/login-config-retry.png' })
     await modal(page).getByRole('button', { name: '取消' }).click()
     await expect(modal(page)).toHaveCount(0)
