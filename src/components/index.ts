@@ -1,9 +1,12 @@
 // The shared widgets every screen may place without importing them.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import MyTabbar from './tabbar/MyTabbar.vue'
 import CompanyBottom from './company-bottom/CompanyBottom.vue'
-import PnPicker from './pn-picker/PnPicker.vue'
+import type PnPickerType from './pn-picker/PnPicker.vue'
 import Permissions from './permissions/Permissions.vue'
+
+// the picker and its wheels load with the first screen that places one
+const PnPicker = defineAsyncComponent(() => import('./pn-picker/PnPicker.vue')) as unknown as typeof PnPickerType
 
 export function registerWidgets(app: App): void {
   app.component('my-tabbar', MyTabbar)

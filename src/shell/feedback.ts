@@ -2,10 +2,9 @@
 // Vant's toast and dialog are single instances by nature; this module keeps the text toast
 // and the loading mask apart (closing the mask never closes a text toast) and puts modals in
 // one first-in-first-out queue so that no modal and no callback is lost.
-import { allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { overlays } from './overlays'
 
 type ToastHandle = { close: () => void }
@@ -155,8 +154,10 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   })
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+/** Full-screen picture viewer; its code loads with the first preview. */
+export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
 }
 
