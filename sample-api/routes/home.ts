@@ -44,7 +44,7 @@ onReset(() => {
         '<p>本周六凌晨&nbsp;2:00&nbsp;至&nbsp;4:00&nbsp;系统维护，期间暂停报价查询。</p>' +
         '<p><a href="https://example.com/notice/31">查看详情</a></p>' +
         '<script>window.__noticeScript = true</script>' +
-        '<img src="x" onerror="window.__noticeScript = true">',
+        '<img src="data:image/png;base64,AAAA" width="1" height="1" onerror="window.__noticeScript = true">',
       age: DAY + 120,
       readBy: new Set(),
     },

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '@/shell'
+
+const api = vi.hoisted(() => ({ list: vi.fn(), appointed: vi.fn(), modal: vi.fn(), toast: vi.fn(), navigate: vi.fn() }))
+vi.mock('@/common/api/product', () => ({ httpProduct: { PostSecondhandList: api.list } }))
+vi.mock('@/common/api/notice', () => ({ httpNotice: { getQuestionnaireAppointedCode: api.appointed } }))
+vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), showModal: api.modal, showToast: api.toast, navigateTo: api.navigate }))
+
+const { useSecondhand } = await import('./useSecondhand')
+
+const parts = (n: number) => Array.from({ length: n }, (_, i) => ({ ID: i + 1, Name: `p${i}`, Image: 'x.svg', ProductNo: 'N', Price: 10 }))
+
+beforeEach(() => {
+  localStorage.clear()
+  for (const f of Object.values(api)) f.mockReset()
+  api.list.mockResolvedValue({ Ret: 200, Amount: 12, Data: parts(10) })
+})
+
+describe('second-hand list', () => {
+  it('reloads once, half a second after the last key, always from page 1', async () => {
+    vi.useFakeTimers()
+    const sh = useSecondhand()
+    sh.onInput('大')
+    vi.advanceTimersByTime(300)
+    sh.onInput('大众')
+    vi.advanceTimersByTime(499)
+    expect(api.list).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(api.list).toHaveBeenCalledTimes(1)
+    expect(api.list).toHaveBeenCalledWith({ Title: '大众', Start: 0, End: 0, PageSize: 10, Page: 1 })
+    await vi.runAllTimersAsync()
+    expect(sh.state.secondhandList).toHaveLength(10)
+    expect(sh.state.secondhandAmount).toBe(12)
+    vi.useRealTimers()
+  })
+
+  it('shows a refusal and keeps the rows', async () => {
+    const sh = useSecondhand()
+    await sh.load()
+    api.list.mockResolvedValue({ Ret: 500, Msg: '稍后再试' })
+    await sh.load()
+    expect(sh.state.secondhandList).toHaveLength(10)
+    expect(api.toast).toHaveBeenCalledWith({ title: '稍后再试', icon: 'none' })
+  })
+})
+
+describe('second-hand questionnaire', () => {
+  it.each([
+    [false, '/pages/questionnaire/questionnaire?type=0'],
+    [true, '/pages/questionnaire/questionnaire?type=1'],
+  ])('answered before: %s opens %s', async (answered, url) => {
+    setStorageSync('userInfo', { UserID: 1001 })
+    if (answered) setStorageSync('questionnaireAppointedCode1001', true)
+    api.appointed.mockResolvedValue({ Ret: 200, Data: { Questionnaire: {}, ItemList: [{ ID: 1 }] } })
+    await useSecondhand().toQuestionnaire()
+    expect(api.appointed).toHaveBeenCalledWith('secondhandq')
+    expect(api.navigate).toHaveBeenCalledWith({ url })
+  })
+
+  it('says the need was submitted when nothing is left to answer, and nothing on a refusal', async () => {
+    api.appointed.mockResolvedValueOnce({ Ret: 200, Data: { Questionnaire: {} } })
+    await useSecondhand().toQuestionnaire()
+    expect(api.modal).toHaveBeenCalledWith({ content: '您的需求已提交', showCancel: false, confirmText: '知道了' })
+    api.appointed.mockResolvedValueOnce({ Ret: 500 })
+    await useSecondhand().toQuestionnaire()
+    expect(api.modal).toHaveBeenCalledTimes(1)
+    expect(api.navigate).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,77 @@
+// The second-hand mode of the home page: the first ten parts that match the search box, and
+// the questionnaire every tap on the mode leads to.
+import { reactive } from 'vue'
+import { globalData } from '@/App'
+import { httpNotice } from '@/common/api/notice'
+import { httpProduct } from '@/common/api/product'
+import { inputTimer } from '@/common/utils'
+import { K, questionnaireAppointedCodeKey } from '@/common/storageKeys'
+import { getStorageSync, navigateTo, showModal, showToast } from '@/shell'
+
+type Rec = Record<string, any>
+
+export const SECONDHAND_DELAY_MS = 500
+export const SECONDHAND_TIMER_KEY = 'index/secondhand'
+
+export interface SecondhandPart {
+  ID: number
+  Name: string
+  Image: string
+  ProductNo: string
+  Price: number | string
+}
+
+export function useSecondhand() {
+  const state = reactive({
+    secondhandparams: { Title: '', Start: 0, End: 0, PageSize: 10, Page: 1 },
+    secondhandList: [] as SecondhandPart[],
+    secondhandAmount: 0,
+    imghost: globalData.AppConfigAPI + '/',
+    loaded: false,
+  })
+
+  async function load(): Promise<void> {
+    const p = state.secondhandparams
+    const reply: Rec | null = await httpProduct.PostSecondhandList({ ...p }).catch(() => null)
+    if (!reply) return
+    if (Number(reply.Ret) !== 200) {
+      if (reply.Msg) showToast({ title: String(reply.Msg), icon: 'none' })
+      return
+    }
+    state.loaded = true
+    state.secondhandAmount = Number(reply.Amount) || 0
+    const rows = Array.isArray(reply.Data) ? (reply.Data as SecondhandPart[]) : []
+    state.secondhandList = p.Page > 1 ? [...state.secondhandList, ...rows] : rows
+  }
+
+  /** Each change of the box: the list reloads half a second after the last one. */
+  function onInput(text: string) {
+    state.secondhandparams.Title = text
+    inputTimer(load, SECONDHAND_DELAY_MS, SECONDHAND_TIMER_KEY)
+  }
+
+  /** The clear icon empties the box and reloads, as the other modes' clear icons do. */
+  function clear() {
+    state.secondhandparams.Title = ''
+    void load()
+  }
+
+  /** Every tap on the mode: the second-hand questionnaire, or the note that it was answered. */
+  async function toQuestionnaire(): Promise<void> {
+    const user = getStorageSync<Rec>(K.userInfo)
+    const uid = user && typeof user === 'object' ? user.UserID : ''
+    const answered = getStorageSync(questionnaireAppointedCodeKey(uid)) === true
+    const reply: Rec | null = await httpNotice.getQuestionnaireAppointedCode('secondhandq').catch(() => null)
+    if (!reply || Number(reply.Ret) !== 200) return
+    const items = reply.Data && typeof reply.Data === 'object' ? reply.Data.ItemList : undefined
+    if (!items) {
+      await showModal({ content: '您的需求已提交', showCancel: false, confirmText: '知道了' })
+      return
+    }
+    void navigateTo({ url: `/pages/questionnaire/questionnaire?type=${answered ? 1 : 0}` })
+  }
+
+  return { state, load, onInput, clear, toQuestionnaire }
+}
+
+export type Secondhand = ReturnType<typeof useSecondhand>
