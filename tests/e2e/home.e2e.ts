@@ -173,6 +173,8 @@ test.describe('home page of the plain user', () => {
     const rows = home(page).locator('.converter-row')
     await expect(rows).toHaveCount(10)
     const body = home(page).locator('.shell-page__body')
+    // rows far from the screen leave the document: the list length is the last row's position
+    const loaded = () => rows.evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.index))) + 1)
     // as a finger does: up a little, then down to the end
     const toEnd = async () => {
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
@@ -181,16 +183,17 @@ test.describe('home page of the plain user', () => {
     }
     for (const n of [20, 30, 40, 46]) {
       await toEnd()
-      await expect(rows).toHaveCount(n)
+      await expect.poll(loaded).toBe(n)
     }
     await toEnd()
     await expect(toast(page)).toHaveText('没有更多了')
+    expect((await logged('api/v3/product/list/check')).map((r) => r.body.Page)).toEqual([1, 2, 3, 4, 5])
 
     const gram = rowByName(page, '三元粉料 A级')
     await expect.poll(() => lines(gram)).toEqual(['参考价:￥275到297', '含量价:￥313'])
     await expect(gram.locator('.converter-row__weight')).toHaveCount(0)
     await expect(rowByName(page, '别克通用件 无型号').locator('.converter-row__model')).toHaveText('无')
-    const pictureOnly = home(page).locator('.converter-row').nth(41)
+    const pictureOnly = home(page).locator('.converter-row[data-index="41"]')
     await expect(pictureOnly.locator('.converter-row__name')).toHaveCount(0)
     await expect(pictureOnly.locator('.converter-row__pic img')).toBeVisible()
     await expect.poll(() => lines(rowByName(page, '现代途胜 半价测试'))).toEqual(['参考价(扣):￥941到1016', '参考价:￥988到1067', '含量价:￥1123'])
@@ -213,6 +216,7 @@ test.describe('home page of the plain user', () => {
 
     await strip.locator('.ad-strip__close').click()
     await expect(modal(page).locator('.van-dialog__message')).toHaveText("不再想看到？关闭后可在'我的'页面打开广告!")
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/screens/home-ad-close.png' })
     await modal(page).getByRole('button', { name: '关闭一次' }).click()
     await expect(strip).toHaveCount(0)
@@ -303,6 +307,24 @@ test.describe('home page of the plain user', () => {
     await history.tap()
     await expect.poll(async () => (await stackTop(page)).path).toBe('/pages/my/collection')
   })
+})
+
+test('the bind result shows once, from the hand-over the messaging sign-in leaves', async ({ page }) => {
+  await signIn(page, '13800000001')
+  await answerPrompts(page, () => 'cancel')
+  await page.evaluate(() => {
+    localStorage.setItem('kv:BindingStatus', JSON.stringify({ UserStatus: 1, WxNickName: '<b>老张</b>' }))
+    return (globalThis as any).__app.reLaunch({ url: '/pages/index/index' })
+  })
+  await expect(modal(page).locator('.van-dialog__header')).toHaveText('注意')
+  // the nickname is text, never markup
+  await expect(modal(page).locator('.van-dialog__message')).toHaveText('该账户已绑过微信：<b>老张</b>，不能再绑定新微信。')
+  expect(await stored(page, 'BindingStatus')).toBe('')
+  await modal(page).locator('.van-dialog__confirm').click()
+  await expect(modal(page)).toHaveCount(0)
+  // nothing else comes in this run: notices once a run, invitations answered, questionnaire declined
+  await page.waitForTimeout(1500)
+  await expect(modal(page).or(notice(page))).toHaveCount(0)
 })
 
 test('the team member sees the team’s prices and discount, and no invitations', async ({ page }) => {
