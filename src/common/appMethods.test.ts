@@ -159,7 +159,7 @@ describe('ad and brand lists', () => {
     { ID: 6, MainImg: '', Position: 7 },
     { ID: 7, MainImg: 'http://cdn.test/ad6.svg', Position: 3 },
   ]
-  const ids = (list: Array<{ ID: number }>) => list.map((a) => a.ID)
+  const ids = (list: Array<Record<string, any>>) => list.map((a) => a.ID)
 
   it('sorts ads by their Position bits, drops those without picture, and does not double them', async () => {
     replies['api/advertising/home/list'] = { Ret: 200, Data: ads() }
