@@ -156,6 +156,7 @@ test.describe('home page of the plain user', () => {
     // the picture of a wide row previews the pictures and does not open the record
     await wx.locator('.wide-row__pic').click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/screens/home-wide-preview.png' })
     await page.locator('.van-image-preview__close-icon').click()
     expect((await stackTop(page)).path).toBe('/pages/index/index')
