@@ -328,6 +328,21 @@ test('the bind result shows once, from the hand-over the messaging sign-in leave
   await expect(modal(page).or(notice(page))).toHaveCount(0)
 })
 
+test('a first page without results shows the help in place of the rows', async ({ page }) => {
+  await signIn(page, '13800000001')
+  await answerPrompts(page, () => 'cancel')
+  await page.evaluate(() => (globalThis as any).__app.reLaunch({ url: '/pages/index/index?proName=NOTHING123' }))
+  const help = home(page).locator('.no-result')
+  await expect(help).toBeVisible()
+  await expect(help).toContainText('搜索不到结果，请注意以下输入问题:')
+  await expect(help.locator('.no-result__tip')).toHaveCount(6)
+  await expect(help.getByRole('button', { name: '搜索不到数据，点这里' })).toBeVisible()
+  await expect(home(page).locator('.converter-row')).toHaveCount(0)
+  await expect(home(page).locator('.cat-bar__input')).toHaveValue('NOTHING123')
+  await expect(page.locator('.shell-loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/home-no-result.png' })
+})
+
 test('the team member sees the team’s prices and discount, and no invitations', async ({ page }) => {
   await signIn(page, '13800000002')
   const seen = await answerPrompts(page, () => 'cancel')
