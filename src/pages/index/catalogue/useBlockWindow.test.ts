@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { blockHeights, windowRange } from './useBlockWindow'
+
+describe('windowed converter list', () => {
+  const h = Array(100).fill(1000)
+
+  it.each([
+    ['the top of the list', 0, 800, { first: 0, last: 1, before: 0, after: 98000 }],
+    ['the middle: a screen above and below', 50_200, 51_000, { first: 49, last: 51, before: 49000, after: 48000 }],
+    ['the end', 99_200, 100_000, { first: 98, last: 99, before: 98000, after: 0 }],
+  ])('%s', (_case, top, bottom, range) => {
+    expect(windowRange(h, top, bottom, 800)).toEqual(range)
+  })
+
+  it('keeps the total height of spacers and blocks equal to the list', () => {
+    const hs = [500, 700, 900, 1100, 1300, 400]
+    for (const top of [-2000, 0, 1200, 2500, 4000, 9000]) {
+      const r = windowRange(hs, top, top + 800, 800)
+      const shown = hs.slice(r.first, r.last + 1).reduce((a, b) => a + b, 0)
+      expect(r.before + shown + r.after).toBe(4900)
+      expect(r.first).toBeLessThanOrEqual(r.last)
+    }
+  })
+
+  it('keeps the nearest block when the list is out of view, and nothing for an empty list', () => {
+    expect(windowRange(h.slice(0, 3), -5000, -4200, 800)).toMatchObject({ first: 0, last: 0, before: 0, after: 2000 })
+    expect(windowRange(h.slice(0, 3), 9000, 9800, 800)).toMatchObject({ first: 2, last: 2, before: 2000, after: 0 })
+    expect(windowRange([], 0, 800, 800)).toEqual({ first: 0, last: -1, before: 0, after: 0 })
+  })
+
+  it('takes measured heights, the mean of them for the others, the estimate before any', () => {
+    expect(blockHeights(3, new Map(), 1200)).toEqual([1200, 1200, 1200])
+    expect(blockHeights(4, new Map([[0, 1000], [1, 1400]]), 1200)).toEqual([1000, 1400, 1200, 1200])
+    expect(blockHeights(3, new Map([[2, 900]]), 1200)).toEqual([900, 900, 900])
+  })
+})

@@ -1,0 +1,151 @@
+// A windowed list for the converter rows: the rows go in blocks of one page (10 rows), and
+// only the blocks within a screen of the visible part are in the document; the others are
+// replaced by two spacers of their measured (or estimated) height. A list of a thousand rows
+// then costs what a list of a few pages costs in layout, on appends and while scrolling.
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+
+export const BLOCK_ROWS = 10
+
+export interface WindowRange {
+  first: number
+  last: number
+  /** height of the blocks before `first` */
+  before: number
+  /** height of the blocks after `last` */
+  after: number
+}
+
+/** Height of a block: measured, else the mean of the measured ones, else the estimate. */
+export function blockHeights(count: number, measured: Map<number, number>, estimate: number): number[] {
+  let sum = 0
+  for (const h of measured.values()) sum += h
+  const fallback = measured.size ? sum / measured.size : estimate
+  return Array.from({ length: count }, (_, i) => measured.get(i) ?? fallback)
+}
+
+/**
+ * The blocks that touch [top - margin, bottom + margin] (positions in px from the list's top).
+ * With no block inside (a list scrolled out of view) the nearest block is kept.
+ */
+export function windowRange(heights: number[], top: number, bottom: number, margin: number): WindowRange {
+  const n = heights.length
+  if (!n) return { first: 0, last: -1, before: 0, after: 0 }
+  const from = top - margin
+  const to = bottom + margin
+  let y = 0
+  let first = -1
+  let last = -1
+  let before = 0
+  for (let i = 0; i < n; i++) {
+    const end = y + heights[i]
+    if (end > from && y < to) {
+      if (first < 0) {
+        first = i
+        before = y
+      }
+      last = i
+    }
+    y = end
+  }
+  if (first < 0) {
+    // out of view: keep the block nearest to the view so the spacers stay consistent
+    first = last = from >= y ? n - 1 : 0
+    before = heights.slice(0, first).reduce((a, b) => a + b, 0)
+  }
+  const total = y
+  const upTo = before + heights.slice(first, last + 1).reduce((a, b) => a + b, 0)
+  return { first, last, before, after: total - upTo }
+}
+
+export interface Block<T> {
+  index: number
+  /** position of the block's first row in the whole list */
+  start: number
+  rows: T[]
+}
+
+/**
+ * `list`: the rows; `root`: the list element; `scrollEl`: the element that scrolls (the page
+ * body); `estimate`: a block's height before any was measured.
+ */
+export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>, scrollEl: () => HTMLElement | null, estimate: number) {
+  const measured = ref(new Map<number, number>())
+  const range = ref<WindowRange>({ first: 0, last: 0, before: 0, after: 0 })
+  const blockCount = computed(() => Math.ceil(list().length / BLOCK_ROWS))
+
+  const blocks = computed<Block<T>[]>(() => {
+    const rows = list()
+    const out: Block<T>[] = []
+    for (let i = range.value.first; i <= Math.min(range.value.last, blockCount.value - 1); i++) {
+      out.push({ index: i, start: i * BLOCK_ROWS, rows: rows.slice(i * BLOCK_ROWS, (i + 1) * BLOCK_ROWS) })
+    }
+    return out
+  })
+
+  let frame = 0
+  function update() {
+    frame = 0
+    const el = root.value
+    const scroller = scrollEl()
+    const n = blockCount.value
+    if (!el || !scroller) {
+      // not laid out yet: the first blocks, as many as a screen may hold
+      range.value = { first: 0, last: Math.min(n, 2) - 1, before: 0, after: 0 }
+      return
+    }
+    const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top
+    const heights = blockHeights(n, measured.value, estimate)
+    const next = windowRange(heights, top, top + scroller.clientHeight, scroller.clientHeight)
+    const cur = range.value
+    if (next.first !== cur.first || next.last !== cur.last || Math.abs(next.before - cur.before) > 0.5 || Math.abs(next.after - cur.after) > 0.5) range.value = next
+  }
+
+  function schedule() {
+    if (!frame) frame = requestAnimationFrame(update)
+  }
+
+  // block elements report their height; the spacers follow on the next frame
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
+    let changed = false
+    for (const e of entries) {
+      const index = Number((e.target as HTMLElement).dataset.block)
+      const h = (e.target as HTMLElement).offsetHeight
+      if (Number.isInteger(index) && h > 0 && measured.value.get(index) !== h) {
+        measured.value.set(index, h)
+        changed = true
+      }
+    }
+    if (changed) schedule()
+  })
+
+  /** template ref callback for each block element */
+  function observe(el: unknown) {
+    if (el instanceof HTMLElement && observer) observer.observe(el)
+  }
+
+  let scroller: HTMLElement | null = null
+  onMounted(() => {
+    scroller = scrollEl()
+    scroller?.addEventListener('scroll', schedule, { passive: true })
+    update()
+  })
+  onBeforeUnmount(() => {
+    scroller?.removeEventListener('scroll', schedule)
+    observer?.disconnect()
+    if (frame) cancelAnimationFrame(frame)
+  })
+
+  // a new first page starts the measuring afresh; appended pages only extend the range
+  let lastFirst: T | undefined
+  watch(
+    () => [list().length, list()[0]] as const,
+    ([, first]) => {
+      if (first !== lastFirst) measured.value = new Map()
+      lastFirst = first
+      update()
+    },
+    { immediate: true },
+  )
+
+  return { blocks, range, observe, update }
+}
