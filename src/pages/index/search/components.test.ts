@@ -23,13 +23,13 @@ describe('search bar', () => {
   it('shows the text the search kept, also when it kept less than was typed', async () => {
     const search = make()
     const w = mount(SearchBar, { props: { search, showRow: false, color: '#57B3A8' } })
-    const input = w.get('input.search-bar__input')
+    const input = w.get('input.cat-bar__input')
     await input.setValue('ＡＢＣ１２３')
     expect((input.element as HTMLInputElement).value).toBe('ABC123')
     search.toggleVINSearch()
     await nextTick()
     expect(input.attributes('placeholder')).toBe('请输入17位车架号')
-    expect(w.find('.search-bar__brand').exists()).toBe(false)
+    expect(w.find('.cat-bar__brand').exists()).toBe(false)
     await input.setValue('lsv-ab12 34o5q')
     expect((input.element as HTMLInputElement).value).toBe('LSVAB1234050')
     await input.setValue('LSVAB1234050!')
@@ -40,12 +40,12 @@ describe('search bar', () => {
     const search = make()
     search.start({ brandId: 2, brandName: '本田' })
     const w = mount(SearchBar, { props: { search, showRow: false, color: '#57B3A8' } })
-    expect(w.get('.search-bar__brand').text()).toBe('本田')
+    expect(w.get('.cat-bar__brand').text()).toBe('本田')
     expect(w.text()).toContain('车架号')
     search.start({})
     globalData.AppConfig.funcConfig = {}
     await nextTick()
-    expect(w.get('.search-bar__brand').text()).toBe('选品牌')
+    expect(w.get('.cat-bar__brand').text()).toBe('选品牌')
     expect(w.text()).not.toContain('车架号')
   })
 
@@ -54,16 +54,16 @@ describe('search bar', () => {
     search.state.showSecondSearch = true
     const w = mount(SearchBar, { props: { search, showRow: false, color: '#57B3A8' } })
     expect(w.text()).toContain('结果太多?试试列表内搜索:')
-    await w.get('.search-bar__second-close').trigger('click')
+    await w.get('.cat-bar__second-close').trigger('click')
     expect(w.text()).toContain('列表内搜索')
-    expect(w.find('.search-bar__second-input').exists()).toBe(false)
-    await w.get('.search-bar__second-fold').trigger('click')
-    expect(w.find('.search-bar__second-input').exists()).toBe(true)
+    expect(w.find('.cat-bar__second-input').exists()).toBe(false)
+    await w.get('.cat-bar__second-fold').trigger('click')
+    expect(w.find('.cat-bar__second-input').exists()).toBe(true)
     search.state.isVINSearch = true
     search.state.CarName = '大众 迈腾 2018款 1.8T'
     await nextTick()
-    expect(w.find('.search-bar__second').exists()).toBe(false)
-    expect(w.get('.search-bar__car').text()).toBe('大众 迈腾 2018款 1.8T')
+    expect(w.find('.cat-bar__second').exists()).toBe(false)
+    expect(w.get('.cat-bar__car').text()).toBe('大众 迈腾 2018款 1.8T')
   })
 })
 
