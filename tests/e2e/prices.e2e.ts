@@ -37,10 +37,11 @@ async function signOut(page: Page) {
   await expect(page.locator('.shell-loading')).toHaveCount(0)
 }
 
-test('a team member gets the team colours and flags; the sign-in screen then shows the team colour', async ({ page }) => {
+test('a team member gets the team colours and flags; the home page and later the sign-in screen show the team colour', async ({ page }) => {
   await openSignIn(page)
   await signIn(page, '13800000002')
   expect(await colours(page)).toEqual(T1_COLOURS)
+  await expect(bar(page)).toHaveCSS('background-color', 'rgb(58, 96, 170)')
   expect(await app(page, (g) => ({ ...g.teamInfo }))).toMatchObject({ TeamName: '样例回收队', showTeamName: true })
   // ShowType 121: content and reference price, line chart, team prices and discounts; JTW by default
   expect(await app(page, (g) => ({ ...g.teamSetted }))).toEqual({
@@ -59,6 +60,7 @@ test('an account outside a team keeps the default colours, also after a team mem
   await signOut(page)
   await signIn(page, '13800000001')
   expect(await colours(page)).toEqual(DEFAULT_COLOURS)
+  await expect(bar(page)).toHaveCSS('background-color', 'rgb(87, 179, 168)')
   await signOut(page)
   await expect(bar(page)).toHaveCSS('background-color', 'rgb(87, 179, 168)')
 })
