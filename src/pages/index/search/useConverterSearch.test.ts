@@ -209,6 +209,17 @@ describe('reply codes', () => {
     expect(s.list).toHaveLength(4)
   })
 
+  it('a typed text refused with 205 leaves the rows of the search before', async () => {
+    const { search, s } = make()
+    await search.getListDatav1()
+    expect(s.list).toHaveLength(3)
+    api.list.mockResolvedValueOnce({ Ret: 200, Data: 'x', inner: { Ret: 205, Msg: '操作频繁' } })
+    search.inputProductName('FAST')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sentBodies().at(-1)).toMatchObject({ ProductName: 'FAST' })
+    expect(s.list.map((r) => r.ID)).toEqual([1, 2, 3])
+  })
+
   it('-101 drops its cache entry, opens the robot check and fetches a code; the right code searches again', async () => {
     const { search, s } = make()
     s.params.ProductName = 'ROBOT'

@@ -158,7 +158,8 @@ export function useConverterSearch(opts: SearchOptions) {
     if (s.over) return
     inputTimer(
       () => {
-        emptyList()
+        // the rows stay under the mask until the first page of the new search replaces them,
+        // so a refused search (205, robot check) does not leave an empty screen
         s.params.Page = 1
         return getListDatav1()
       },
