@@ -88,3 +88,32 @@ export async function openPage(page: Page, url: string, kind: 'navigateTo' | 're
 
 /** Paths of the page stack, bottom first. */
 export const stackPaths = (page: Page) => page.evaluate(() => (globalThis as any).__app.stack.map((e: { path: string }) => e.path) as string[])
+
+/** A request as the sample API logged it. */
+export interface Logged {
+  method: string
+  base: string
+  path: string
+  body: any
+  time: number
+}
+
+/** Every API request the sample API has seen since the test began. */
+export async function serverLog(): Promise<Logged[]> {
+  return (await (await fetch(`${API}/__ctl/log`)).json()) as Logged[]
+}
+
+/** Opens the app on the sign-in page once its configuration is in. */
+export async function openSignIn(page: Page) {
+  await page.goto('./')
+  await expect(topPage(page).locator('.shell-bar__title')).toHaveText('登录')
+  await expect(page.locator('.shell-loading')).toHaveCount(0)
+}
+
+/** Types an account and password into the sign-in page and taps 登录. */
+export async function submitSignIn(page: Page, mobile: string, password = '123456') {
+  const screen = topPage(page)
+  await screen.getByPlaceholder('请输入用户名或手机号').fill(mobile)
+  await screen.getByPlaceholder('请输入密码').fill(password)
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+}

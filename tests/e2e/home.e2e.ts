@@ -1,15 +1,6 @@
-import { test, expect, topPage, stored, API } from './fixtures'
+import { test, expect, topPage, stored, serverLog, openSignIn, submitSignIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
-interface Logged {
-  method: string
-  base: string
-  path: string
-  body: any
-  time: number
-}
-
-const serverLog = async (): Promise<Logged[]> => (await (await fetch(`${API}/__ctl/log`)).json()) as Logged[]
 const logged = async (prefix: string) => (await serverLog()).filter((r) => r.path.startsWith(prefix))
 
 const modal = (page: Page) => page.locator('.shell-modal:visible')
@@ -25,12 +16,8 @@ const stackTop = (page: Page) =>
 
 /** Signs in through the sign-in screen; the home page then opens. */
 async function signIn(page: Page, mobile: string) {
-  await page.goto('./')
-  await expect(topPage(page).locator('.shell-bar__title')).toHaveText('登录')
-  await expect(page.locator('.shell-loading')).toHaveCount(0)
-  await topPage(page).getByPlaceholder('请输入用户名或手机号').fill(mobile)
-  await topPage(page).getByPlaceholder('请输入密码').fill('123456')
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await openSignIn(page)
+  await submitSignIn(page, mobile)
   await expect(home(page).locator('.mode-tabs')).toBeVisible()
 }
 

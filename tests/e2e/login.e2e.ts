@@ -1,22 +1,10 @@
-import { test, expect, topPage, stored, store, ctl, API } from './fixtures'
+import { test, expect, topPage, stored, store, ctl, API, serverLog, openSignIn, submitSignIn, stackPaths } from './fixtures'
 import type { Page } from '@playwright/test'
-
-interface Logged {
-  method: string
-  base: string
-  path: string
-  body: any
-  time: number
-}
 
 const LOGIN_PATH = 'api/user/app/login/v6'
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
 
-async function serverLog(): Promise<Logged[]> {
-  const res = await fetch(`${API}/__ctl/log`)
-  return (await res.json()) as Logged[]
-}
 const loginRequests = async () => (await serverLog()).filter((r) => r.path === LOGIN_PATH)
 
 /** The addresses of the sign-in posts the app sends from now on. */
@@ -34,23 +22,11 @@ const title = (page: Page) => topPage(page).locator('.shell-bar__title')
 const modal = (page: Page) => page.locator('.shell-modal:visible')
 /** the newest toast (an older one may still be fading out) */
 const toast = (page: Page) => page.locator('.shell-toast').last()
-const stackPaths = (page: Page) => page.evaluate(() => (globalThis as any).__app.stack.map((e: { path: string }) => e.path) as string[])
 const account = (page: Page) => topPage(page).getByPlaceholder('请输入用户名或手机号')
 const password = (page: Page) => topPage(page).getByPlaceholder('请输入密码')
 const loginButton = (page: Page) => topPage(page).getByRole('button', { name: '登录', exact: true })
 
-/** Opens the app (the first-use notice confirmed by the fixture) once the configuration is in. */
-async function openSignIn(page: Page) {
-  await page.goto('./')
-  await expect(title(page)).toHaveText('登录')
-  await expect(page.locator('.shell-loading')).toHaveCount(0)
-}
-
-async function signIn(page: Page, name: string, pw = 'abc123') {
-  await account(page).fill(name)
-  await password(page).fill(pw)
-  await loginButton(page).click()
-}
+const signIn = (page: Page, name: string, pw = 'abc123') => submitSignIn(page, name, pw)
 
 test.describe('first open', () => {
   test.use({ firstUseDone: false })

@@ -1,6 +1,6 @@
 // Price settings after sign-in: the team's colours and display flags, the defaults for an
 // account outside a team, and the ad lists.
-import { test, expect, topPage, stored, store } from './fixtures'
+import { test, expect, topPage, stored, store, openSignIn, submitSignIn, stackPaths } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const COLOUR_KEYS = ['navigationBarColor', 'buttonColor', 'iconColor', 'descColor', 'priceColor']
@@ -9,23 +9,12 @@ const DEFAULT_COLOURS = ['#57B3A8', '#25B45B', '#57B3A8', '#57B3A8', '#FF0000']
 
 const title = (page: Page) => topPage(page).locator('.shell-bar__title')
 const bar = (page: Page) => topPage(page).locator('.shell-bar')
-const stackPaths = (page: Page) => page.evaluate(() => (globalThis as any).__app.stack.map((e: { path: string }) => e.path) as string[])
 const app = <T>(page: Page, read: (g: any) => T) => page.evaluate(`(${read.toString()})(globalThis.__app.globalData)`) as Promise<T>
 const colours = (page: Page) => Promise.all(COLOUR_KEYS.map((k) => stored(page, k)))
 
-async function openSignIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
-  await page.goto('./')
-  await expect(title(page)).toHaveText('登录')
-  await expect(page.locator('.shell-loading')).toHaveCount(0)
-}
-
 /** Signs in on the sign-in screen and waits for the home page. */
 async function signIn(page: Page, mobile: string) {
-  const screen = topPage(page)
-  await screen.getByPlaceholder('请输入用户名或手机号').fill(mobile)
-  await screen.getByPlaceholder('请输入密码').fill('123456')
-  await screen.getByRole('button', { name: '登录', exact: true }).click()
+  await submitSignIn(page, mobile)
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
 }
 

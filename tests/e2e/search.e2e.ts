@@ -1,15 +1,6 @@
-import { test, expect, topPage, stored, API } from './fixtures'
+import { test, expect, topPage, stored, serverLog, openSignIn, submitSignIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
-interface Logged {
-  method: string
-  base: string
-  path: string
-  body: any
-  time: number
-}
-
-const serverLog = async (): Promise<Logged[]> => (await (await fetch(`${API}/__ctl/log`)).json()) as Logged[]
 const listCalls = async () => (await serverLog()).filter((r) => r.method === 'POST' && /^api\/v[34]\/product\/list\/check\//.test(r.path))
 const home = (page: Page) => topPage(page)
 const field = (page: Page) => home(page).locator('.cat-bar__input')
@@ -20,14 +11,10 @@ const body = (page: Page) => home(page).locator('.shell-page__body')
 
 /** Signs the plain user in on the sign-in screen and answers the load prompts with "no". */
 async function signIn(page: Page) {
-  await page.goto('./')
-  await expect(topPage(page).locator('.shell-bar__title')).toHaveText('登录')
-  await expect(page.locator('.shell-loading')).toHaveCount(0)
+  await openSignIn(page)
   // the notices and the questionnaire prompt belong to the home page's own tests
   await page.evaluate(() => Object.assign((globalThis as any).__app.globalData.EVN, { notice: false, questionnaire: false }))
-  await topPage(page).getByPlaceholder('请输入用户名或手机号').fill('13800000001')
-  await topPage(page).getByPlaceholder('请输入密码').fill('123456')
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await submitSignIn(page, '13800000001')
   await expect(field(page)).toBeVisible()
   // the two team invitations of the plain user
   for (let i = 0; i < 2; i++) {
