@@ -3,7 +3,7 @@
 // POSTs from a 5-minute reply cache, notices a lost session (Ret 401) and turns transport
 // failures into toasts. Every answered call resolves with the body, whatever its Ret.
 import { globalData } from '@/App'
-import { DEFAULT_TIMEOUT, getStorageSync, reLaunch, request, setStorageSync, showModal, showToast, type RequestFailure } from '@/shell'
+import { DEFAULT_TIMEOUT, getStorageSync, reLaunch, request, setStorageSync, showModal, showToast, type RequestFailure, type RequestResult } from '@/shell'
 import { settings } from './settings'
 import { K } from './storageKeys'
 import { debug } from './debug'
@@ -124,23 +124,32 @@ function afterChange(kind: CallKind, ret: number, okRets: (r: number) => boolean
 
 const isEmptyReply = (r: unknown) => r === '' || r === null || r === undefined || r === false || r === 0
 
-function get(path: string, withToken?: unknown, toastOnFail?: unknown): Promise<any> {
-  const toast = on(toastOnFail)
+/** Sends one request to the API; the address and its failures are the same for every verb. */
+function send(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  withToken: unknown,
+  toast: boolean,
+  data: unknown,
+  timeout: number,
+  onReply: (res: RequestResult) => unknown,
+): Promise<any> {
   let url: string
   try {
     url = address(path, on(withToken))
   } catch (e) {
     return failed(noAddressFailure(e as NoAddress), toast)
   }
-  debug(url)
-  return request({ url, method: 'GET', header: { ...header }, timeout: DEFAULT_TIMEOUT }).then(
-    (res) => {
-      if (sessionLostInWindow(res.data, 'get')) return Promise.reject()
-      debug(path + '---Get返回数据:', res.data)
-      return res.data
-    },
-    (e) => failed(e, toast),
-  )
+  debug(method, url, data === undefined ? '' : data)
+  return request({ url, method, header: { ...header }, data, timeout }).then(onReply, (e) => failed(e, toast))
+}
+
+function get(path: string, withToken?: unknown, toastOnFail?: unknown): Promise<any> {
+  return send('GET', path, withToken, on(toastOnFail), undefined, DEFAULT_TIMEOUT, (res) => {
+    if (sessionLostInWindow(res.data, 'get')) return Promise.reject()
+    debug(path + '---Get返回数据:', res.data)
+    return res.data
+  })
 }
 
 function post(path: string, data?: unknown, withToken?: unknown, useCache?: unknown, kind: CallKind = 'read'): Promise<any> {
@@ -156,63 +165,32 @@ function post(path: string, data?: unknown, withToken?: unknown, useCache?: unkn
       }
     }
   }
-  let url: string
-  try {
-    url = address(path, on(withToken))
-  } catch (e) {
-    return failed(noAddressFailure(e as NoAddress), true)
+  return send('POST', path, withToken, true, data, POST_TIMEOUT, (res) => {
+    let body: unknown = res.data
+    if (res.statusCode === 404) body = { Ret: 404, data: body }
+    else if (sessionLostInWindow(body, 'post')) return Promise.reject()
+    if (cached) postCache.set(key, { reply: body, time: Date.now() })
+    afterChange(kind, retOf(body, res.statusCode), (r) => r === 200 || r === 201 || r === 204)
+    return body
+  })
+}
+
+/** PUT and DELETE: a success of a change empties the reply cache. */
+function changeReply(op: 'put' | 'del', kind: CallKind) {
+  return (res: RequestResult) => {
+    if (sessionLostInWindow(res.data, op)) return Promise.reject()
+    debug(res.data)
+    afterChange(kind, retOf(res.data, res.statusCode), (r) => r >= 200 && r <= 204)
+    return res.data
   }
-  debug(url)
-  debug('传递参数:', data)
-  return request({ url, method: 'POST', header: { ...header }, data, timeout: POST_TIMEOUT }).then(
-    (res) => {
-      let body: unknown = res.data
-      if (res.statusCode === 404) body = { Ret: 404, data: body }
-      else if (sessionLostInWindow(body, 'post')) return Promise.reject()
-      if (cached) postCache.set(key, { reply: body, time: Date.now() })
-      afterChange(kind, retOf(body, res.statusCode), (r) => r === 200 || r === 201 || r === 204)
-      return body
-    },
-    (e) => failed(e, true),
-  )
 }
 
 function put(path: string, data?: unknown, withToken?: unknown, kind: Exclude<CallKind, 'read'> = 'change'): Promise<any> {
-  let url: string
-  try {
-    url = address(path, on(withToken))
-  } catch (e) {
-    return failed(noAddressFailure(e as NoAddress), true)
-  }
-  debug(url, data)
-  return request({ url, method: 'PUT', header: { ...header }, data, timeout: DEFAULT_TIMEOUT }).then(
-    (res) => {
-      if (sessionLostInWindow(res.data, 'put')) return Promise.reject()
-      debug(res.data)
-      afterChange(kind, retOf(res.data, res.statusCode), (r) => r >= 200 && r <= 204)
-      return res.data
-    },
-    (e) => failed(e, true),
-  )
+  return send('PUT', path, withToken, true, data, DEFAULT_TIMEOUT, changeReply('put', kind))
 }
 
 function del(path: string, withToken?: unknown, kind: Exclude<CallKind, 'read'> = 'change'): Promise<any> {
-  let url: string
-  try {
-    url = address(path, on(withToken))
-  } catch (e) {
-    return failed(noAddressFailure(e as NoAddress), true)
-  }
-  debug(url)
-  return request({ url, method: 'DELETE', header: { ...header }, timeout: DEFAULT_TIMEOUT }).then(
-    (res) => {
-      if (sessionLostInWindow(res.data, 'del')) return Promise.reject()
-      debug(res.data)
-      afterChange(kind, retOf(res.data, res.statusCode), (r) => r >= 200 && r <= 204)
-      return res.data
-    },
-    (e) => failed(e, true),
-  )
+  return send('DELETE', path, withToken, true, undefined, DEFAULT_TIMEOUT, changeReply('del', kind))
 }
 
 function removeCache(path: string, data?: unknown): void {
