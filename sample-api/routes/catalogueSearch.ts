@@ -1,4 +1,4 @@
-// Catalogue search of the sample API: matching by name, model, specification and code words,
+// Catalogue search of the sample API: matching by name, model, spec field and code words,
 // the second text, the brand, VINs, paging, and the fixed refusal cases (ROBOT, FAST).
 import { onReset } from '../state'
 import { PRODUCTS, SEED_FAVOURITES, TAGS, VINS, type Product } from './catalogueData'

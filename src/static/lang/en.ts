@@ -383,7 +383,7 @@ const en: Catalogue = {
     Ikonw: 'I Understand',
   },
   transaction: {
-    descPlaceholder: 'Please describe the condition, parameters, specification, quantity and other details of the goods',
+    descPlaceholder: 'Please describe the condition, parameters, specs, quantity and other details of the goods',
     basicInfo: 'Basic Information',
     category: 'Category',
     selectCategory: 'Please select a category',
