@@ -74,3 +74,14 @@ test.describe('team colours at foreground', () => {
     })
   }
 })
+
+test('the icon font comes from the app itself, fetched when icons are first drawn', async ({ page }) => {
+  const fonts: string[] = []
+  page.on('request', (r) => {
+    if (/\.woff2?\b/.test(r.url())) fonts.push(r.url())
+  })
+  await page.goto('./')
+  await expect(topPage(page).getByText('微信登录')).toBeVisible()
+  await expect.poll(() => fonts.length).toBeGreaterThan(0)
+  expect(fonts.every((u) => new URL(u).host === new URL(page.url()).host)).toBe(true)
+})
