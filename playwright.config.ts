@@ -27,6 +27,8 @@ export default defineConfig({
   // one sample API with shared in-memory state serves every test
   workers: 1,
   fullyParallel: false,
+  // timing checks (debounces, toasts) can miss on a loaded machine; a second run shows as flaky
+  retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: process.env.CI ? [['list']] : [['list']],

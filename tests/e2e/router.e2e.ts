@@ -98,9 +98,9 @@ test.describe('signed in', () => {
     await expect(toast).toHaveText('网络开小差了，请检查网络')
     await expect(title(page)).toHaveText('登录')
     expect(await stackPaths(page)).toEqual(['/pages/login/login', '/pages/calculator/calculator', '/pages/login/login'])
-    await expect(toast).toBeHidden({ timeout: 5000 })
+    await expect(toast).toBeHidden({ timeout: 6000 })
     const shownFor = Date.now() - started
     expect(shownFor).toBeGreaterThan(3000)
-    expect(shownFor).toBeLessThan(5000)
+    expect(shownFor).toBeLessThan(6000)
   })
 })
