@@ -10,7 +10,7 @@ vi.mock('@/shell', async (importOriginal) => ({
 
 import { getStorageSync, reLaunch, request, setStorageSync, showModal, showToast } from '@/shell'
 import { globalData, defaultSwitches } from '@/App'
-import { EXPIRE_TIME, FAILURE_TEXT, SESSION_LOST_TEXT, TIMEOUT_TEXT, http, resetHttp } from './http'
+import { EXPIRE_TIME, FAILURE_TEXT, SESSION_LOST_TEXT, TIMEOUT_TEXT, http, resetHttp, SESSION_LOST } from './http'
 import { K } from './storageKeys'
 
 const API = 'http://api.test/a'
@@ -253,7 +253,7 @@ describe('session lost', () => {
     await http.get('api/a')
     at(2)
     answer({ Ret: 401 })
-    await expect(http.post('api/b', {})).rejects.toBeUndefined()
+    await expect(http.post('api/b', {})).rejects.toBe(SESSION_LOST)
     expect(modal).toHaveBeenCalledTimes(1)
     // nothing was stored for the rejected call
     await http.post('api/b', {})
@@ -276,7 +276,7 @@ describe('session lost', () => {
     await http.get('api/a')
     at(4)
     answer({ Ret: 401 })
-    await expect(http.get('api/a')).rejects.toBeUndefined()
+    await expect(http.get('api/a')).rejects.toBe(SESSION_LOST)
     at(5.5)
     answer({ Ret: 401 })
     await expect(http.get('api/a')).resolves.toEqual({ Ret: 401 })

@@ -48,6 +48,10 @@ const header: Record<string, string> = {
   'X-Bmob-wxapp': settings.XBmobWxApp,
 }
 
+/** What a call rejects with when a lost session was already reported inside the modal's window. */
+export const SESSION_LOST: unique symbol = Symbol('session lost')
+export const isSessionLostRejection = (e: unknown): boolean => e === SESSION_LOST
+
 let postCache = new Map<string, CacheEntry>()
 /** seconds (with fractions) of the last session-lost modal */
 let lastModalTime = 0
@@ -146,7 +150,7 @@ function send(
 
 function get(path: string, withToken?: unknown, toastOnFail?: unknown): Promise<any> {
   return send('GET', path, withToken, on(toastOnFail), undefined, DEFAULT_TIMEOUT, (res) => {
-    if (sessionLostInWindow(res.data, 'get')) return Promise.reject()
+    if (sessionLostInWindow(res.data, 'get')) return Promise.reject(SESSION_LOST)
     debug(path + '---Get返回数据:', res.data)
     return res.data
   })
@@ -168,7 +172,7 @@ function post(path: string, data?: unknown, withToken?: unknown, useCache?: unkn
   return send('POST', path, withToken, true, data, POST_TIMEOUT, (res) => {
     let body: unknown = res.data
     if (res.statusCode === 404) body = { Ret: 404, data: body }
-    else if (sessionLostInWindow(body, 'post')) return Promise.reject()
+    else if (sessionLostInWindow(body, 'post')) return Promise.reject(SESSION_LOST)
     if (cached) postCache.set(key, { reply: body, time: Date.now() })
     afterChange(kind, retOf(body, res.statusCode), (r) => r === 200 || r === 201 || r === 204)
     return body
@@ -178,7 +182,7 @@ function post(path: string, data?: unknown, withToken?: unknown, useCache?: unkn
 /** PUT and DELETE: a success of a change empties the reply cache. */
 function changeReply(op: 'put' | 'del', kind: CallKind) {
   return (res: RequestResult) => {
-    if (sessionLostInWindow(res.data, op)) return Promise.reject()
+    if (sessionLostInWindow(res.data, op)) return Promise.reject(SESSION_LOST)
     debug(res.data)
     afterChange(kind, retOf(res.data, res.statusCode), (r) => r >= 200 && r <= 204)
     return res.data

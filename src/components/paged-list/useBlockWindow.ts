@@ -1,4 +1,4 @@
-// A windowed list for the converter rows: the rows go in blocks of one page (10 rows), and
+// A windowed list: the rows go in blocks of one page (10 rows unless told), and
 // only the blocks within a screen of the visible part are in the document; the others are
 // replaced by two spacers of their measured (or estimated) height. A list of a thousand rows
 // then costs what a list of a few pages costs in layout, on appends and while scrolling.
@@ -68,16 +68,16 @@ export interface Block<T> {
  * `list`: the rows; `root`: the list element; `scrollEl`: the element that scrolls (the page
  * body); `estimate`: a block's height before any was measured.
  */
-export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>, scrollEl: () => HTMLElement | null, estimate: number) {
+export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>, scrollEl: () => HTMLElement | null, estimate: number, blockRows = BLOCK_ROWS) {
   const measured = ref(new Map<number, number>())
   const range = ref<WindowRange>({ first: 0, last: 0, before: 0, after: 0 })
-  const blockCount = computed(() => Math.ceil(list().length / BLOCK_ROWS))
+  const blockCount = computed(() => Math.ceil(list().length / blockRows))
 
   const blocks = computed<Block<T>[]>(() => {
     const rows = list()
     const out: Block<T>[] = []
     for (let i = range.value.first; i <= Math.min(range.value.last, blockCount.value - 1); i++) {
-      out.push({ index: i, start: i * BLOCK_ROWS, rows: rows.slice(i * BLOCK_ROWS, (i + 1) * BLOCK_ROWS) })
+      out.push({ index: i, start: i * blockRows, rows: rows.slice(i * blockRows, (i + 1) * blockRows) })
     }
     return out
   })

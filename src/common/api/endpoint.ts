@@ -1,0 +1,243 @@
+// Endpoints as data. An entry says its verb, its path (with `{Name}` segments filled from the
+// call's input and escaped in one place), whether the token segment is added, its cache kind,
+// whether its reply is encrypted, and the shape its `Data` must have. Calling an entry runs it
+// through the HTTP client and always resolves with one typed result, so a screen never writes
+// a path, a cache key or a `Ret` comparison.
+import { getStorageSync } from '@/shell'
+import { DecryptContent, keyMaterial } from '../crypto'
+import { K } from '../storageKeys'
+import { http, isSessionLostRejection, type ApiReply, type CallKind } from '../http'
+import { apiPath } from './path'
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type Id = number | string
+
+/** Why a call did not succeed. */
+export type Failure =
+  /** no answer (network down, no address, refused path); the client showed its toast */
+  | 'network'
+  /** no answer in time; the client showed its toast */
+  | 'timeout'
+  /** the session was taken over elsewhere (Ret 401); the client shows the session-lost modal */
+  | 'session'
+  /** the server answered with a Ret outside the entry's successes */
+  | 'ret'
+  /** Ret was a success but Data has the wrong shape for its type, or the reply is no envelope */
+  | 'shape'
+  /** an encrypted reply that could not be opened */
+  | 'decrypt'
+
+export interface ApiOk<D> {
+  ok: true
+  ret: number
+  data: D
+  /** `Amount` as a number (0 when absent) */
+  amount: number
+  sum: unknown
+  msg: string
+}
+
+export interface ApiFail {
+  ok: false
+  reason: Failure
+  /** the reply's Ret, or 0 when there was no reply */
+  ret: number
+  /** the server's Msg, or "" */
+  msg: string
+  /** the reply's Data as it came (an error reply may carry details) */
+  data: unknown
+  amount: number
+}
+
+export type ApiResult<D> = ApiOk<D> | ApiFail
+
+/** A check of `Data`: a named shape or a predicate. */
+export type Shape = 'any' | 'list' | 'record' | 'text' | 'number' | 'present' | ((data: unknown) => boolean)
+
+export interface EndpointOptions {
+  /** the stored token as the last path segment (default true) */
+  token?: boolean
+  /** what the call does to server data: POST default 'read', PUT/DELETE default 'change' */
+  kind?: CallKind
+  /** reading POSTs only: answer repeats from the 5-minute reply cache (default true) */
+  cache?: boolean
+  /** `Data` is the encrypted text of an inner envelope, opened with the session's code */
+  encrypted?: boolean
+  /** what a successful reply's `Data` must be (default 'any') */
+  shape?: Shape
+  /** the Rets that count as success (default [200]) */
+  okRets?: readonly number[]
+  /** transport-failure toasts (default true; GET only, as the client allows) */
+  toast?: boolean
+  /** the reply is the body itself, with no envelope (files and plain lists) */
+  raw?: boolean
+}
+
+export type PathParams = Record<string, Id | null | undefined>
+
+/** The part of a call function that is not the call. */
+export interface EndpointInfo {
+  readonly verb: Verb
+  readonly options: Readonly<EndpointOptions>
+  /** the path the call would use, without base and token (for tests and cache removal) */
+  pathOf(input?: unknown, params?: PathParams): string
+  /** removes the cached reply of a reading POST for this input */
+  forget(input?: unknown, params?: PathParams): void
+}
+
+/**
+ * GET and DELETE take their path segments as the one argument; POST and PUT take a body, and
+ * path segments either from `params` or, when none is given, from the body's fields.
+ */
+export type QueryEndpoint<P, D> = ((...args: P extends void ? [] : [params: P]) => Promise<ApiResult<D>>) & EndpointInfo
+export type BodyEndpoint<B, D> = ((...args: B extends void ? [body?: B, params?: PathParams] : [body: B, params?: PathParams]) => Promise<ApiResult<D>>) & EndpointInfo
+
+type PathSpec = string | (() => string)
+
+const SEGMENT = /\{(\w+)\}/g
+
+/** Fills `{Name}` segments from `source`, each escaped as one segment (absent values as ""). */
+export function fillPath(template: string, source: unknown): string {
+  const values = source && typeof source === 'object' ? (source as Record<string, unknown>) : {}
+  return template.replace(SEGMENT, (_m, name: string) => apiPath('', values[name]).slice(1))
+}
+
+export function checkShape(shape: Shape | undefined, data: unknown): boolean {
+  switch (shape ?? 'any') {
+    case 'any':
+      return true
+    case 'list':
+      return Array.isArray(data)
+    case 'record':
+      return !!data && typeof data === 'object' && !Array.isArray(data)
+    case 'text':
+      return typeof data === 'string'
+    case 'number':
+      return typeof data === 'number' || (typeof data === 'string' && data.trim() !== '' && Number.isFinite(Number(data)))
+    case 'present':
+      return data !== undefined && data !== null
+    default:
+      return (shape as (d: unknown) => boolean)(data)
+  }
+}
+
+/** Ret read as a number whether it arrives as a number or as text; NaN when absent. */
+export function retOf(reply: unknown): number {
+  if (!reply || typeof reply !== 'object') return NaN
+  const r = reply as ApiReply
+  const v = r.Ret ?? r.ret
+  return v === undefined || v === null || v === '' ? NaN : Number(v)
+}
+
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+function failure(reason: Failure, reply?: ApiReply | null): ApiFail {
+  const ret = retOf(reply)
+  return {
+    ok: false,
+    reason,
+    ret: Number.isNaN(ret) ? 0 : ret,
+    msg: typeof reply?.Msg === 'string' ? reply.Msg : '',
+    data: reply?.Data,
+    amount: num(reply?.Amount),
+  }
+}
+
+/** Opens an encrypted envelope's Data with the stored security code: the inner envelope or null. */
+export function openEncrypted(reply: ApiReply): ApiReply | null {
+  const code = getStorageSync(K.securityCode)
+  const { key, iv } = keyMaterial(typeof code === 'string' ? code : '')
+  const text = DecryptContent(reply.Data, key, iv)
+  if (text === '') return null
+  try {
+    const inner = JSON.parse(text)
+    return inner && typeof inner === 'object' ? (inner as ApiReply) : null
+  } catch {
+    console.error('Decrypt error:', 'opened text is no JSON')
+    return null
+  }
+}
+
+/** Turns what the client resolved with into the typed result. */
+export function readResult<D>(body: unknown, options: EndpointOptions): ApiResult<D> {
+  if (options.raw) return { ok: true, ret: 200, data: body as D, amount: 0, sum: undefined, msg: '' }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return failure('shape')
+  let reply = body as ApiReply
+  const okRets = options.okRets ?? [200]
+  // a 401 answered outside the modal's window: the client is showing the session-lost modal
+  if (retOf(reply) === 401) return failure('session', reply)
+  if (!okRets.includes(retOf(reply))) return failure('ret', reply)
+  if (options.encrypted) {
+    const inner = openEncrypted(reply)
+    if (!inner) return failure('decrypt', { ...reply, Data: undefined })
+    // the outer Amount counts the rows when the inner envelope leaves it out
+    reply = { Amount: reply.Amount, ...inner }
+    if (!okRets.includes(retOf(reply))) return failure('ret', reply)
+  }
+  if (!checkShape(options.shape, reply.Data)) return failure('shape', reply)
+  return {
+    ok: true,
+    ret: retOf(reply),
+    data: reply.Data as D,
+    amount: num(reply.Amount),
+    sum: reply.Sum,
+    msg: typeof reply.Msg === 'string' ? reply.Msg : '',
+  }
+}
+
+/** What a rejection of the client means for the caller. */
+export function readRejection(e: unknown): ApiFail {
+  if (isSessionLostRejection(e)) return failure('session')
+  const f = e as { timeout?: unknown; errMsg?: unknown } | undefined
+  const timeout = f?.timeout === true || /time\s?out|超时/i.test(String(f?.errMsg ?? ''))
+  return failure(timeout ? 'timeout' : 'network')
+}
+
+function build(verb: Verb, spec: PathSpec, options: EndpointOptions) {
+  const template = () => (typeof spec === 'function' ? spec() : spec)
+  const pathOf = (input?: unknown, params?: PathParams) => fillPath(template(), params ?? input)
+  const token = options.token ?? true
+
+  const send = (input: unknown, params?: PathParams): Promise<unknown> => {
+    const path = pathOf(input, params)
+    switch (verb) {
+      case 'GET':
+        return http.get(path, token, options.toast ?? true)
+      case 'DELETE':
+        return http.del(path, token, options.kind === 'count' ? 'count' : 'change')
+      case 'PUT':
+        return http.put(path, input, token, options.kind === 'count' ? 'count' : 'change')
+      case 'POST':
+        return http.post(path, input, token, options.cache ?? true, options.kind ?? 'read')
+    }
+  }
+
+  const call = (input?: unknown, params?: PathParams) =>
+    send(input, params).then(
+      (body) => readResult(body, options),
+      (e) => readRejection(e),
+    )
+  const info: EndpointInfo = {
+    verb,
+    options,
+    pathOf,
+    forget: (input?: unknown, params?: PathParams) => http.removeCache(pathOf(input, params), input),
+  }
+  return Object.assign(call, info)
+}
+
+export function get<P = void, D = unknown>(path: PathSpec, options: EndpointOptions = {}): QueryEndpoint<P, D> {
+  return build('GET', path, options) as unknown as QueryEndpoint<P, D>
+}
+
+export function del<P = void, D = unknown>(path: PathSpec, options: EndpointOptions = {}): QueryEndpoint<P, D> {
+  return build('DELETE', path, options) as unknown as QueryEndpoint<P, D>
+}
+
+export function post<B = void, D = unknown>(path: PathSpec, options: EndpointOptions = {}): BodyEndpoint<B, D> {
+  return build('POST', path, options) as unknown as BodyEndpoint<B, D>
+}
+
+export function put<B = void, D = unknown>(path: PathSpec, options: EndpointOptions = {}): BodyEndpoint<B, D> {
+  return build('PUT', path, options) as unknown as BodyEndpoint<B, D>
+}
