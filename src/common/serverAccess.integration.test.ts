@@ -36,7 +36,7 @@ vi.stubGlobal('localStorage', new MemoryStorage())
 import { getStorageSync, isLoadingShown, setStorageSync, showModal, showToast } from '@/shell'
 import { defaultSwitches, globalData } from '@/App'
 import { parseAppConfig } from './appConfig'
-import { http, resetHttp } from './http'
+import { http, resetHttp, SESSION_LOST } from './http'
 import { md5Upper, openReply } from './crypto'
 import { K } from './storageKeys'
 import { httpProduct, httpUser, readReply, uploadImage } from './api'
@@ -150,7 +150,7 @@ describe('sessions', () => {
 
     await expect(httpUser.getMembership()).resolves.toEqual({ Ret: 401, Msg: '登录失效' })
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '账号登录失效,请重新登录!不支持同一账号多人使用!', showCancel: false }))
-    await expect(httpUser.getMembership()).rejects.toBeUndefined()
+    await expect(httpUser.getMembership()).rejects.toBe(SESSION_LOST)
     expect(showModal).toHaveBeenCalledTimes(1)
     await new Promise((r) => setTimeout(r, 0))
     expect(getStorageSync(K.logout)).toBe(true)
