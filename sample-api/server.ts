@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findRoute, isRaw, type Answer, type Base, type Method } from './router'
-import { control, resetAll } from './state'
+import { control, controlReads, resetAll } from './state'
 import { configFile, CONFIG_VARIANTS } from './config'
 import { PORT } from './settings'
 import './routes'
@@ -95,6 +95,7 @@ function decodeSeg(s: string): string {
 async function control_(res: ServerResponse, method: string, segs: string[]) {
   const [what, a, b] = segs
   if (what === 'log' && method === 'GET') return send(res, 200, JSON.stringify(requestLog))
+  if (method === 'GET' && Object.hasOwn(controlReads, what)) return send(res, 200, JSON.stringify(controlReads[what](a ?? '') ?? null))
   if (method !== 'POST') return notFound(res)
   switch (what) {
     case 'reset':

@@ -11,6 +11,9 @@ export function resetAll(): void {
   for (const fn of resetters) fn()
 }
 
+/** Values tests read through the control interface: GET /__ctl/<name>/<arg>. */
+export const controlReads: Record<string, (arg: string) => unknown> = {}
+
 /** Switches that tests set through the control interface. */
 export const control = {
   /** configuration variant name, '' for the normal file */

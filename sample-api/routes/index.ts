@@ -1,5 +1,6 @@
 // Every endpoint module of the sample API; each registers its routes when imported.
 import './user'
+import './verifyCode'
 import './upload'
 import './catalogue'
 import './search'

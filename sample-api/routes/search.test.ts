@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { inflateSync } from 'node:zlib'
 import type { Server } from 'node:http'
 import { startServer } from '../server'
 import { resetAll } from '../state'
 import { startSession, accountByMobile } from '../sessions'
-import { issuedGuids, suggestionsFor, unselectReports } from './search'
+import { suggestionsFor, unselectReports } from './search'
 
 let server: Server & { origin: string }
 beforeAll(async () => {
@@ -38,23 +37,6 @@ describe('suggestions on the configuration host', () => {
 
   it('refuses a GET whose text split into several segments', async () => {
     expect((await call('GET', 'api/product/suggestions/06K/178/tok')).status).toBe(404)
-  })
-})
-
-describe('image codes', () => {
-  it('gives a PNG picture under a new Guid each time, and remembers the Guids', async () => {
-    const a = (await call('GET', 'a/api/verifycode/image/00000000-0000-0000-0000-000000000000')).body
-    const b = (await call('GET', `a/api/verifycode/image/${a.Data.Guid}`)).body
-    expect(a.Ret).toBe(200)
-    expect(a.Data.Guid).not.toBe(b.Data.Guid)
-    expect(a.Data.Code).not.toBe(b.Data.Code)
-    const png = Buffer.from(a.Data.Code, 'base64')
-    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG')
-    // the picture data inflates to 44 rows of 120 RGB pixels plus a filter byte each
-    const idat = png.indexOf('IDAT')
-    const len = png.readUInt32BE(idat - 4)
-    expect(inflateSync(png.subarray(idat + 4, idat + 4 + len)).length).toBe(44 * (120 * 3 + 1))
-    expect(issuedGuids.has(a.Data.Guid) && issuedGuids.has(b.Data.Guid)).toBe(true)
   })
 })
 

@@ -1,23 +1,18 @@
 // Search helpers of the sample API: suggestions on the configuration host (GET with the
-// text as a segment, POST {keyword} for texts that must not be one), the image codes of the
-// robot check, and the report of a search that found nothing.
-import { randomUUID } from 'node:crypto'
+// text as a segment, POST {keyword} for texts that must not be one) and the report of a
+// search that found nothing. The robot check's image codes come from verifyCode.ts.
 import { route, raw, type Ctx } from '../router'
 import { onReset } from '../state'
 import { authed } from '../sessions'
-import { codePng } from '../codeImage'
+export { IMAGE_CODE, issuedGuids } from './verifyCode'
 import { PRODUCTS } from './catalogueData'
 
-export const IMAGE_CODE = '1234'
 const MAX_SUGGESTIONS = 10
 
-/** Guids the image-code endpoint gave out in this run; an unlock must name one of them. */
-export const issuedGuids = new Set<string>()
 /** reports of searches without result, newest last */
 export const unselectReports: Array<Record<string, unknown>> = []
 
 onReset(() => {
-  issuedGuids.clear()
   unselectReports.length = 0
 })
 
@@ -55,13 +50,6 @@ route(
   },
   'cfg',
 )
-
-/** A new image code picture (always the code 1234) under a new Guid. */
-route('GET', 'api/verifycode/image', () => {
-  const Guid = randomUUID()
-  issuedGuids.add(Guid)
-  return { Ret: 200, Msg: '', Data: { Code: codePng(IMAGE_CODE, Guid).toString('base64'), Guid } }
-})
 
 route(
   'POST',

@@ -1,0 +1,5 @@
+export { createImageCode, imageSrc, NIL_GUID, type ImageCode } from './imageCode'
+export { createSmsForm, isMobile, type SmsForm, type SmsGuids, type SmsVariant } from './smsForm'
+export { smsCountdown, startSmsCountdown, resumeSmsCountdown, COUNTDOWN_S } from './smsCountdown'
+export { verifyCalls, type VerifyCodeImage } from './calls'
+export { default as CodePicture } from './CodePicture.vue'
