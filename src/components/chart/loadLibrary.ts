@@ -1,0 +1,13 @@
+// One lazy load of the drawing library for every chart on every screen.
+type Library = typeof import('./library')
+
+let loading: Promise<Library> | null = null
+
+export function loadLibrary(): Promise<Library> {
+  loading ??= import('./library').catch((e) => {
+    // a failed chunk load (network) is tried again by the next chart
+    loading = null
+    throw e
+  })
+  return loading
+}
