@@ -71,7 +71,14 @@ export interface EndpointOptions {
   toast?: boolean
   /** the reply is the body itself, with no envelope (files and plain lists) */
   raw?: boolean
+  /**
+   * POST and PUT whose body is fixed: the call's one argument then only fills the path, as
+   * for a GET. 'none' sends no body, 'null' sends null, 'empty' sends {}.
+   */
+  body?: FixedBody
 }
+
+export type FixedBody = 'none' | 'null' | 'empty'
 
 export type PathParams = Record<string, Id | null | undefined>
 
@@ -175,10 +182,12 @@ export function readResult<D>(body: unknown, options: EndpointOptions): ApiResul
     if (!okRets.includes(retOf(reply))) return failure('ret', reply)
   }
   if (!checkShape(options.shape, reply.Data)) return failure('shape', reply)
+  // a count sent as its text reads as the number it is
+  const data = options.shape === 'number' ? Number(reply.Data) : reply.Data
   return {
     ok: true,
     ret: retOf(reply),
-    data: reply.Data as D,
+    data: data as D,
     amount: num(reply.Amount),
     sum: reply.Sum,
     msg: typeof reply.Msg === 'string' ? reply.Msg : '',
@@ -198,8 +207,22 @@ function build(verb: Verb, spec: PathSpec, options: EndpointOptions) {
   const pathOf = (input?: unknown, params?: PathParams) => fillPath(template(), params ?? input)
   const token = options.token ?? true
 
+  const bodyOf = (input: unknown): unknown => {
+    switch (options.body) {
+      case undefined:
+        return input
+      case 'null':
+        return null
+      case 'empty':
+        return {}
+      default:
+        return undefined
+    }
+  }
+
   const send = (input: unknown, params?: PathParams): Promise<unknown> => {
     const path = pathOf(input, params)
+    input = bodyOf(input)
     switch (verb) {
       case 'GET':
         return http.get(path, token, options.toast ?? true)
@@ -234,10 +257,18 @@ export function del<P = void, D = unknown>(path: PathSpec, options: EndpointOpti
   return build('DELETE', path, options) as unknown as QueryEndpoint<P, D>
 }
 
-export function post<B = void, D = unknown>(path: PathSpec, options: EndpointOptions = {}): BodyEndpoint<B, D> {
-  return build('POST', path, options) as unknown as BodyEndpoint<B, D>
+type FixedBodyOptions = EndpointOptions & { body: FixedBody }
+
+/** A POST; with a fixed `body` option its one argument holds the path segments only. */
+export function post<P = void, D = unknown>(path: PathSpec, options: FixedBodyOptions): QueryEndpoint<P, D>
+export function post<B = void, D = unknown>(path: PathSpec, options?: EndpointOptions): BodyEndpoint<B, D>
+export function post(path: PathSpec, options: EndpointOptions = {}) {
+  return build('POST', path, options)
 }
 
-export function put<B = void, D = unknown>(path: PathSpec, options: EndpointOptions = {}): BodyEndpoint<B, D> {
-  return build('PUT', path, options) as unknown as BodyEndpoint<B, D>
+/** A PUT; with a fixed `body` option its one argument holds the path segments only. */
+export function put<P = void, D = unknown>(path: PathSpec, options: FixedBodyOptions): QueryEndpoint<P, D>
+export function put<B = void, D = unknown>(path: PathSpec, options?: EndpointOptions): BodyEndpoint<B, D>
+export function put(path: PathSpec, options: EndpointOptions = {}) {
+  return build('PUT', path, options)
 }

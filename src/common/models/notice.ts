@@ -1,4 +1,6 @@
 // Notices and questionnaires as the server sends them.
+import type { Id, Row } from './common'
+
 export interface Notice {
   NoticeID: number
   Title: string
@@ -9,8 +11,13 @@ export interface Notice {
 }
 
 export interface Questionnaire {
-  ID?: number
+  ID?: Id
   Code?: string
   Title?: string
-  [k: string]: unknown
+}
+
+/** A questionnaire with its questions; no `ItemList`: nothing is left to answer. */
+export interface QuestionnaireDetail {
+  Questionnaire?: Questionnaire | null
+  ItemList?: Row[] | null
 }

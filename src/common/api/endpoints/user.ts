@@ -1,0 +1,61 @@
+// Users and accounts: sign-in, the account record, passwords, verification codes,
+// registration, unbinding, phone binding and the user's own data.
+import { get, post, put, del, type Id } from '../endpoint'
+import { http } from '../../http'
+import type { Row } from '@/common/models/common'
+import type { LoginReply, LoginRequest, Membership, VerifyCodeImage } from '@/common/models/user'
+import type { News } from '@/common/models/product'
+
+const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
+const textOrAbsent = (v: unknown) => v == null || typeof v === 'string'
+
+/**
+ * A sign-in reply carries the user record, and its session values as text: a token that is
+ * an object or a code that is a number opens no session. (A refused sign-in may send them
+ * empty or leave them out.)
+ */
+export function isLoginReply(data: unknown): boolean {
+  if (!isRecord(data)) return false
+  const d = data as Partial<Record<keyof LoginReply, unknown>>
+  return isRecord(d.User) && textOrAbsent(d.Token) && textOrAbsent(d.SecurityCode) && (d.Membership == null || isRecord(d.Membership))
+}
+
+type Body = Row
+
+export const user = {
+  // sign-in: every attempt goes out; a new session is a change
+  appuserloginV6: post<LoginRequest, LoginReply>('api/user/app/login/v6', { token: false, cache: false, kind: 'change', shape: isLoginReply }),
+  /** several reply forms (session, "needbanding", account choice): the caller reads Data */
+  wxAppLoginV2: post<LoginRequest, unknown>('api/user/login/app/wxauth/v2', { token: false, kind: 'change' }),
+  /** posts the chosen UserID itself (a bare JSON number) under the pre-token of the earlier reply */
+  wxLoginSelectUserLogin: post<number, unknown>('api/user/login/wxapplet/selectuser/{preToken}', { token: false, kind: 'change' }),
+  getMembership: get<void, Membership>('api/user/membership', { shape: 'record' }),
+  updatePassword: post<Body, unknown>('api/user/password', { kind: 'change' }),
+  resetPasswd: put<Body, unknown>('api/user/password/reset', { token: false }),
+  passwordResetUserWXcode: put<Body, unknown>('api/user/password/reset/wxcode/app', { token: false }),
+  delUserV1: put<Body, unknown>('api/user/account/dispose/v1'),
+  delUser: put<Body, unknown>('api/user/account/dispose'),
+  getVerifyCode: get<{ Guid: string }, VerifyCodeImage>('api/verifycode/image/{Guid}', { token: false, shape: 'record' }),
+  postVerifyCode: post<Body, unknown>('api/verifycode/image/check', { token: false, kind: 'change' }),
+  getVerifycodeSms: get<{ Guid: string; Mobile: string; kind: Id }, unknown>('api/verifycode/sms/{Guid}/{Mobile}/{kind}', { token: false }),
+  getVerifycodeChecknew: post<Body, unknown>('api/verifycode/sms/checknew', { token: false, kind: 'change' }),
+  postRegister: post<Body, unknown>('api/user/customer/register/v1', { token: false, kind: 'change' }),
+  userUnbind: get<void, Row[]>('api/service/unbind/list', { token: false, shape: 'list' }),
+  userUnbindPayV3: post<Body, unknown>('api/service/unbind/buy/v3', { token: false, kind: 'change' }),
+  postMobileBinding: post<Body, unknown>('api/user/mobile/binding/app', { kind: 'change' }),
+  /** Ret 201 = saved */
+  favorites: post<{ ProductID: Id; FavoriteStatus: 0 | 1 }, unknown>('api/user/favorites', { kind: 'change', okRets: [201] }),
+  /** Ret 201 = saved */
+  postMyProduct: post<Body, unknown>('api/user/product', { kind: 'change', okRets: [201] }),
+  /** Ret 200 or 201 = deleted */
+  delUserProduct: del<{ ID: Id }, unknown>('api/product/user/{ID}', { okRets: [200, 201] }),
+  getFeedbackList: post<Body, Row[]>('api/user/messages', { shape: 'list' }),
+  postFeedback: post<Body, unknown>('api/user/message', { kind: 'change' }),
+  delFeedback: del<{ ID: Id }, unknown>('api/user/message/{ID}'),
+  getNewssList: post<Body, News[]>('api/newss/{groupcode}/all', { shape: 'list' }),
+}
+
+/** Adds or replaces one entry of the header set every later call carries; sends nothing. */
+export function setInfo(name: string, value: string): void {
+  http.header[name] = value
+}
