@@ -8,4 +8,5 @@ import './home'
 import './product'
 import './login-extras'
 import './settings'
+import './stock'
 export {}

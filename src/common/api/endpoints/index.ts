@@ -5,6 +5,7 @@ import { battery } from './battery'
 import { config } from './config'
 import { notice } from './notice'
 import { product } from './product'
+import { stock } from './stock'
 import { team } from './team'
 import { upload } from './upload'
 import { user } from './user'
@@ -20,6 +21,7 @@ export const api = {
   config,
   team,
   upload,
+  stock,
 }
 
 export { setInfo } from './user'

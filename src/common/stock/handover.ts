@@ -1,0 +1,38 @@
+// Hand-overs of the stock book through the key-value store: what a screen leaves for the one
+// it opens or returns to. `take` reads and removes, as every reader here does.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
+import { K, type BillSetting, type OrderDetail } from '@/common/storageKeys'
+import type { Customer, Supplier } from '@/common/models/stock'
+
+export interface Handovers {
+  shopping: Record<string, unknown>[]
+  supplierInfo: Partial<Supplier>
+  customerInfo: Partial<Customer>
+  refresh: boolean
+  orderDetail: OrderDetail
+  typeIndex: number
+  storeProduct: Record<string, unknown>
+  billSetting: BillSetting
+}
+
+type Key = keyof Handovers
+
+/** The stored value, or undefined when the entry is absent (the store reads it as ""). */
+export function peek<T extends Key>(key: T): Handovers[T] | undefined {
+  const v = getStorageSync(K[key])
+  return v === '' ? undefined : (v as Handovers[T])
+}
+
+export function take<T extends Key>(key: T): Handovers[T] | undefined {
+  const v = peek(key)
+  if (v !== undefined) removeStorageSync(K[key])
+  return v
+}
+
+export function put<T extends Key>(key: T, value: Handovers[T]): void {
+  setStorageSync(K[key], value)
+}
+
+export function drop(key: Key): void {
+  removeStorageSync(K[key])
+}

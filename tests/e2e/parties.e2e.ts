@@ -1,0 +1,202 @@
+// Customers and suppliers: the lists with search, sort, paging and the hide switch, the
+// pickers, and the detail screens with their saves, edits, deletes and failures.
+import { test, expect, topPage, serverLog, stackPaths } from './fixtures'
+import { breakCalls, signInElsewhere, FAULTS } from './faults'
+import { openStockPage, watchErrors, lastBody, TRADER } from './stockSession'
+
+test('the customer list pages, searches, sorts and opens a sales bill or a record', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openStockPage(page, '/pages/customer/customer', '收货商管理')
+  const screen = topPage(page)
+  await expect(screen.locator('.party-row')).toHaveCount(20)
+  await screen.locator('.shell-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(screen.locator('.party-row')).toHaveCount(22)
+  await expect(screen.getByText('没有更多了')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/customer-list.png' })
+
+  // punctuation and blanks are dropped as typed; one load after the last key
+  const box = screen.locator('.party-bar__input')
+  await box.pressSequentially('李 四！', { delay: 30 })
+  await expect(box).toHaveValue('李四')
+  await expect(screen.locator('.party-row')).toHaveCount(1)
+  await expect(screen.locator('.party-row__name')).toHaveText('李四商行')
+  const searches = (await serverLog()).filter((l) => l.path.startsWith('api/customer/search/list'))
+  expect(searches.at(-1)?.body).toMatchObject({ CustomerName: '李四', Page: 1, Orderby: 'Receivables', OrderBy: 0, UpDown: 1 })
+
+  // a path-like search reaches the server as a text in the body
+  await screen.locator('.party-bar__clear').click()
+  await box.fill('../x')
+  await expect(box).toHaveValue('x')
+
+  // the phone kind
+  await screen.locator('.party-bar__kind').click()
+  const picker = page.locator('.pn-picker:visible')
+  await picker.getByText('电话').click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(box).toHaveValue('')
+  await expect(box).toHaveAttribute('placeholder', '搜索电话号码')
+  await box.fill('13911110006')
+  await expect(screen.locator('.party-row__name')).toHaveText(['南山拆车场'])
+  await screen.locator('.party-bar__clear').click()
+  await expect(screen.locator('.party-row')).toHaveCount(20)
+
+  // debt sort: the largest debt first, then the smallest
+  await expect(screen.locator('.party-row__name').first()).toHaveText('南山拆车场')
+  await screen.locator('.party-bar__sort').click()
+  await expect(screen.locator('.party-row__name').first()).toHaveText('宏发贵金属')
+  expect(lastBody(await serverLog(), /^api\/customer\/search\/list/)).toMatchObject({ UpDown: 0 })
+
+  // 销货 opens a sales bill for that row only
+  await screen.locator('.party-row', { hasText: '宏发贵金属' }).getByRole('button', { name: '销货' }).click()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login', '/pages/customer/customer', '/pages/storage/sale/saleBill'])
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kv:customerInfo') ?? '{}').CustomerID)).toBe(7)
+  expect(errors).toEqual([])
+})
+
+test('adding, editing and deleting a customer; a stored debt of -50 stays -50', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openStockPage(page, '/pages/customer/customer', '收货商管理')
+  const list = topPage(page)
+  await list.getByRole('button', { name: '新增收货商' }).click()
+  const form = topPage(page)
+  await expect(form.locator('.shell-bar__title')).toHaveText('添加收货商')
+  await expect(form.getByText('销货单')).toHaveCount(0)
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请输入名称')).toBeVisible()
+  await form.locator('input[name=Name]').pressSequentially('新 星回收<b>', { delay: 20 })
+  await expect(form.locator('input[name=Name]')).toHaveValue('新星回收b')
+  await expect(form.locator('input[name=Code]')).toHaveValue('XXHSB')
+  await form.locator('input[name=Receivables]').fill('12a3.456')
+  await expect(form.locator('input[name=Receivables]')).toHaveValue('123.45')
+  await page.screenshot({ path: 'test-results/screens/customer-new.png' })
+
+  // the network down on the first save: everything typed stays, the next tap saves once
+  const heal = await breakCalls(page, /\/api\/customer\/[^/]+$/, 'offline')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('网络开小差了，请检查网络')).toBeVisible()
+  await expect(form.locator('input[name=Name]')).toHaveValue('新星回收b')
+  await heal()
+  await form.getByRole('button', { name: '保存' }).dblclick()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login', '/pages/customer/customer'])
+  const saves = (await serverLog()).filter((l) => l.method === 'POST' && /^api\/customer\/[^/]+$/.test(l.path))
+  expect(saves).toHaveLength(1)
+  expect(saves[0].body).toMatchObject({ Name: '新星回收b', Code: 'XXHSB', Receivables: '123.45', CustomerID: 0 })
+  await list.locator('.party-bar__input').fill('新星')
+  await expect(list.locator('.party-row__name')).toHaveText(['新星回收b'])
+
+  // a stored negative debt survives 修改 / 保存; 取消 restores
+  await list.locator('.party-bar__clear').click()
+  await list.locator('.party-bar__input').fill('宏发')
+  await list.locator('.party-row', { hasText: '宏发贵金属' }).click()
+  const detail = topPage(page)
+  await expect(detail.locator('.shell-bar__title')).toHaveText('收货商详情')
+  await expect(detail.locator('input[name=Receivables]')).toHaveValue('-50')
+  await detail.getByRole('button', { name: '修改' }).click()
+  await detail.locator('input[name=Name]').fill('改名')
+  await detail.getByRole('button', { name: '取消' }).click()
+  await expect(detail.locator('input[name=Name]')).toHaveValue('宏发贵金属')
+  await expect(detail.locator('input[name=Code]')).toHaveValue('HFGJS')
+  await detail.getByRole('button', { name: '修改' }).click()
+  await detail.locator('input[name=Linkman]').fill('周老板')
+  await detail.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  expect(lastBody(await serverLog(), /^api\/customer\/[^/]+$/)).toMatchObject({ Receivables: -50, Linkman: '周老板' })
+
+  // delete asks, then the row is gone on return
+  await detail.getByRole('button', { name: '删除' }).click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('删除后不能恢复，是否删除?')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login', '/pages/customer/customer'])
+  await expect(list.locator('.party-row')).toHaveCount(0)
+  await expect(list.getByText('暂无数据')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a customer that cannot be loaded offers nothing to change or delete', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openStockPage(page, '/pages/customer/customerDetail?id=..%2F1', '收货商详情')
+  const detail = topPage(page)
+  await expect(detail.getByRole('button', { name: '删除' })).toBeDisabled()
+  await expect(detail.getByRole('button', { name: '修改' })).toBeDisabled()
+  expect((await serverLog()).filter((l) => l.path.startsWith('api/customer'))).toEqual([])
+  expect(errors).toEqual([])
+})
+
+for (const fault of FAULTS) {
+  test(`the customer list and detail survive ${fault}`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await openStockPage(page, '/pages/customer/customer', '收货商管理')
+    const list = topPage(page)
+    await expect(list.locator('.party-row')).toHaveCount(20)
+    const heal = await breakCalls(page, /\/api\/customer\//, fault)
+    await list.locator('.party-bar__input').fill('华东')
+    await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+    await expect(list.locator('.party-bar__input')).toHaveValue('华东')
+    await heal()
+    await list.getByText('加载失败，点击重试').click()
+    await expect(list.locator('.party-row__name')).toHaveText(['华东回收站'])
+    await breakCalls(page, /\/api\/customer\/\d+\//, fault)
+    await list.locator('.party-row').first().click()
+    const detail = topPage(page)
+    await expect(detail.locator('.shell-bar__title')).toHaveText('收货商详情')
+    await expect(detail.getByRole('button', { name: '删除' })).toBeDisabled()
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+}
+
+test('a customer list call after a sign-in elsewhere shows the session-lost modal', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openStockPage(page, '/pages/customer/customer', '收货商管理')
+  await expect(topPage(page).locator('.party-row')).toHaveCount(20)
+  await signInElsewhere(TRADER)
+  await topPage(page).locator('.party-bar__input').fill('华')
+  await expect(page.locator('.van-dialog__message')).toHaveText('账号登录失效,请重新登录!不支持同一账号多人使用!')
+  expect(errors).toEqual([])
+})
+
+test('suppliers: the hide switch, the picker with the walk-in supplier, adding from the picker', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openStockPage(page, '/pages/supplier/supplier', '供应商管理')
+  const list = topPage(page)
+  await expect(list.locator('.party-row')).toHaveCount(20)
+  await expect(list.locator('.party-row', { hasText: '城南报废站' }).locator('.party-row__line').first()).toHaveText(/^联系人：\s*电话：$/)
+  await list.locator('.party-foot__switch .van-switch').click()
+  expect(lastBody(await serverLog(), /^api\/suppliers\/page/)).toMatchObject({ Payables: 1, Page: 1, Orderby: 'Payables' })
+  await list.locator('.shell-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list.locator('.party-row')).toHaveCount(21)
+  await expect(list.getByText('老王汽修厂')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/supplier-list.png' })
+
+  // 收货单 from a supplier's record opens the purchases of that supplier
+  await list.locator('.party-bar__input').fill('张记')
+  await list.locator('.party-row', { hasText: '张记拆车' }).click()
+  const detail = topPage(page)
+  await expect(detail.locator('input[name=Payables]')).toHaveValue('2600')
+  await detail.getByText('收货单').click()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login', '/pages/supplier/supplier', '/pages/storage/inventory'])
+  expect(await page.evaluate(() => (globalThis as any).__app.stack.at(-1).query)).toMatchObject({ search: 'purchase', searchValue: 1, supplierName: '张记拆车' })
+
+  // the picker: walk-in first, "没有更多了" even without rows, a new supplier listed on return
+  await page.evaluate(() => (globalThis as any).__app.navigateTo({ url: '/pages/storage/purchase/selectSupplier' }))
+  const picker = topPage(page)
+  await expect(picker.locator('.shell-bar__title')).toHaveText('选择供应商')
+  await picker.locator('.party-bar__input').fill('不存在的供货商')
+  await expect(picker.getByText('没有更多了')).toBeVisible()
+  await expect(picker.locator('.party-row')).toHaveText(['零散供货商'])
+  await picker.locator('.party-bar__clear').click()
+  await expect(picker.locator('.party-row')).toHaveCount(21)
+  await picker.getByRole('button', { name: '添 加' }).click()
+  const form = topPage(page)
+  await expect(form.locator('.shell-bar__title')).toHaveText('添加供货商')
+  await form.locator('input[name=SupplierName]').fill('阿里回收')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect(picker.locator('.shell-bar__title')).toHaveText('选择供应商')
+  await picker.locator('.party-bar__input').fill('阿里')
+  await picker.locator('.party-row', { hasText: '阿里回收' }).click()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kv:supplierInfo') ?? '""'))).toMatchObject({ SupplierName: '阿里回收', Code: 'ALHS' })
+  expect(errors).toEqual([])
+})
