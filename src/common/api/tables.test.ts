@@ -28,9 +28,10 @@ const req = vi.mocked(request)
 /**
  * Cache column: R a reading POST (cached, keeps the cache), W a change (never cached, a
  * success empties the cache), C a counter or log (cached or plain, never empties), off the
- * sign-in (never cached), '-' a GET.
+ * sign-in (never cached), N a reading POST that skips the cache (never cached, never empties),
+ * '-' a GET.
  */
-type Cache = 'R' | 'W' | 'C' | 'off' | '-'
+type Cache = 'R' | 'W' | 'C' | 'N' | 'off' | '-'
 type Row = [name: string, call: () => unknown, verb: string, path: string, token: boolean, body: unknown, cache: Cache]
 
 const B = { k: 1 }
@@ -172,6 +173,31 @@ const rows: Row[] = [
   ['team.postInvitationList', () => a.team.postInvitationList(b), 'POST', 'api/team/inviter/list', true, B, 'R'],
   ['team.accepted', () => a.team.accepted(b), 'POST', 'api/team/user/inviter/action', true, B, 'W'],
   ['team.addTeamUser', () => a.team.addTeamUser(b), 'POST', 'api/team/open', true, B, 'W'],
+
+  ['stock.getWarehouseProListv1', () => a.stock.getWarehouseProListv1(b), 'POST', 'api/warehouse/productlist/v1', true, B, 'N'],
+  ['stock.getPurchaseOrderList', () => a.stock.getPurchaseOrderList(b), 'POST', 'api/product/purchaseordersbypagedate/0', true, B, 'N'],
+  ['stock.getSalesOrderList', () => a.stock.getSalesOrderList(b), 'POST', 'api/product/salesordersbypagedate', true, B, 'N'],
+  ['stock.getPurchaseOrderDetail', () => a.stock.getPurchaseOrderDetail({ orderID: 1001 }), 'GET', 'api/product/purchaseorderinfo/1001', true, undefined, '-'],
+  ['stock.updatePurchaseOrder', () => a.stock.updatePurchaseOrder(b), 'POST', 'api/product/purchaseorder', true, B, 'W'],
+  ['stock.delPurchaseorder', () => a.stock.delPurchaseorder({ orderID: 1001 }), 'DELETE', 'api/product/purchaseorder/1001', true, undefined, 'W'],
+  ['stock.getSalesOrderInfo', () => a.stock.getSalesOrderInfo({ orderID: 2001 }), 'GET', 'api/product/salesorderinfo/2001', true, undefined, '-'],
+  ['stock.updateSalesOrder', () => a.stock.updateSalesOrder(b), 'POST', 'api/product/salesorderinfo', true, B, 'W'],
+  ['stock.delSalesorder', () => a.stock.delSalesorder({ orderID: 2001 }), 'DELETE', 'api/product/salesorder/2001', true, undefined, 'W'],
+  ['stock.getPurchaseOrderProduct', () => a.stock.getPurchaseOrderProduct(b), 'POST', 'api/product/purchaseorderproduct/0', true, B, 'N'],
+  ['stock.getPurchaseOrderProductv1', () => a.stock.getPurchaseOrderProductv1(b), 'POST', 'api/product/purchaseorderproduct/v1/0', true, B, 'N'],
+  ['stock.searchCustomerList', () => a.stock.searchCustomerList(b), 'POST', 'api/customer/search/list', true, B, 'N'],
+  ['stock.getCustomerDetail', () => a.stock.getCustomerDetail({ id: 'a/b' }), 'GET', 'api/customer/a%2Fb', true, undefined, '-'],
+  ['stock.updateCustomer', () => a.stock.updateCustomer(b), 'POST', 'api/customer', true, B, 'W'],
+  ['stock.delCustomer', () => a.stock.delCustomer({ id: 3 }), 'DELETE', 'api/customer/3', true, undefined, 'W'],
+  ['stock.searchSupplierList', () => a.stock.searchSupplierList(b), 'POST', 'api/suppliers/page', true, B, 'N'],
+  ['stock.getSupplierDetail', () => a.stock.getSupplierDetail({ id: 4 }), 'GET', 'api/supplier/4', true, undefined, '-'],
+  ['stock.updateSupplier', () => a.stock.updateSupplier(b), 'POST', 'api/supplier', true, B, 'W'],
+  ['stock.delSupplier', () => a.stock.delSupplier({ id: 4 }), 'DELETE', 'api/supplier/4', true, undefined, 'W'],
+  ['stock.getOrderstat', () => a.stock.getOrderstat({ type: 'salesorderday', start: '20240301', end: '20240331' }), 'GET', 'api/orderstat/salesorderday/20240301/20240331', true, undefined, '-'],
+  ['stock.getDaysSalesList', () => a.stock.getDaysSalesList(b), 'POST', 'api/product/sales/daily/amount', true, B, 'N'],
+  ['stock.getDaysPurchaseList', () => a.stock.getDaysPurchaseList(b), 'POST', 'api/product/purchase/daily/amount', true, B, 'N'],
+  ['stock.getSalesDetail', () => a.stock.getSalesDetail({ day: '2024-03-05' }), 'GET', 'api/product/sales/day/2024-03-05', true, undefined, '-'],
+  ['stock.getPurchaseDetail', () => a.stock.getPurchaseDetail({ day: '2024-03-05' }), 'GET', 'api/product/purchase/day/2024-03-05', true, undefined, '-'],
 ]
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

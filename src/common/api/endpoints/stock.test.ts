@@ -27,36 +27,10 @@ beforeEach(() => {
 })
 
 describe('stock-book table', () => {
-  it('puts segments in the path, escaped, with the token last', async () => {
-    for (let i = 0; i < 5; i++) answer({ Ret: 200, Data: [] })
-    await stock.getSalesDetail({ day: '2024-03-05' })
-    await stock.getOrderstat({ type: 'salesrordermonth', start: '202401', end: '202406' })
+  it('keeps a crafted id inside one segment', async () => {
+    answer({ Ret: 200, Data: {} })
     await stock.getCustomerDetail({ id: '../1?x' })
-    await stock.delSupplier({ id: 12 })
-    await stock.getPurchaseOrderList({} as never)
-    expect(urls()).toEqual([
-      'GET http://api.test/a/api/product/sales/day/2024-03-05/tok',
-      'GET http://api.test/a/api/orderstat/salesrordermonth/202401/202406/tok',
-      'GET http://api.test/a/api/customer/..%2F1%3Fx/tok',
-      'DELETE http://api.test/a/api/supplier/12/tok',
-      'POST http://api.test/a/api/product/purchaseordersbypagedate/0/tok',
-    ])
-  })
-
-  it('sends every list query and every save to the server, even when repeated', async () => {
-    const q = { ProductName: '', BrandID: 0, PageSize: 10, Page: 1, Status: 0, Role: 0, UserID: 0 }
-    answer({ Ret: 200, Data: { RendProducts: [{ ID: 1 }] }, Amount: 1, Sum: 5 })
-    answer({ Ret: 200, Data: { RendProducts: [{ ID: 2 }] }, Amount: 1, Sum: 6 })
-    const a = await stock.getWarehouseProListv1(q)
-    const b = await stock.getWarehouseProListv1(q)
-    expect(req).toHaveBeenCalledTimes(2)
-    expect(a.ok && b.ok && [a.sum, b.sum]).toEqual([5, 6])
-    answer({ Ret: 201 })
-    answer({ Ret: 201 })
-    const c = { CustomerID: 0, Name: '甲' } as never
-    await stock.updateCustomer(c)
-    await stock.updateCustomer(c)
-    expect(req).toHaveBeenCalledTimes(4)
+    expect(urls()).toEqual(['GET http://api.test/a/api/customer/..%2F1%3Fx/tok'])
   })
 
   it.each([
