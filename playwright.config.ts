@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
+import { appPort, distOf, slotOf, MAX_WORKERS } from './tests/e2e/ports.ts'
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -14,24 +16,26 @@ function chromiumPath(): string | undefined {
 }
 
 // E2E_SLOT gives each concurrent run its own ports and build folder (see scripts/e2e.sh).
-const slot = Number(process.env.E2E_SLOT ?? 0)
-export const API_PORT = 8787 + slot * 10
-export const APP_PORT = 5180 + slot * 10
+const slot = slotOf()
+const APP_PORT = appPort(slot)
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UQ1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 
+// Each worker starts its own sample API (tests/e2e/fixtures.ts), so tests run side by side;
+// one Chromium per worker takes about a core, and the app server is shared.
+const workers = Math.min(MAX_WORKERS, Math.max(1, Math.floor(availableParallelism() / 2)))
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  // one sample API with shared in-memory state serves every test
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   // timing checks (debounces, toasts) can miss on a loaded machine; a second run shows as flaky
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 390, height: 844 },
@@ -48,15 +52,9 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx sample-api/server.ts',
-      url: `http://127.0.0.1:${API_PORT}/data/config.json`,
-      env: { SAMPLE_API_PORT: String(API_PORT) },
-      reuseExistingServer: false,
-    },
-    {
       command: 'node scripts/serve-app.mjs',
       url: `http://127.0.0.1:${APP_PORT}/`,
-      env: { APP_PORT: String(APP_PORT), APP_DIST: slot ? `dist-${slot}` : 'dist' },
+      env: { APP_PORT: String(APP_PORT), APP_DIST: distOf(slot) },
       reuseExistingServer: false,
     },
   ],

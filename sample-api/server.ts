@@ -182,7 +182,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string)
 }
 
 export function startServer(port = PORT, host = '127.0.0.1'): Promise<Server & { origin: string }> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = createServer((req, res) => {
       const addr = server.address()
       const p = typeof addr === 'object' && addr ? addr.port : port
@@ -191,6 +191,7 @@ export function startServer(port = PORT, host = '127.0.0.1'): Promise<Server & {
         if (!res.headersSent) send(res, 500, '{}')
       })
     }) as Server & { origin: string }
+    server.once('error', reject)
     server.listen(port, host, () => {
       const addr = server.address()
       server.origin = `http://${host}:${typeof addr === 'object' && addr ? addr.port : port}`

@@ -1,14 +1,45 @@
-// Shared helpers of the browser tests: a fresh sample API per test and a few page helpers.
+// Shared helpers of the browser tests: a sample API of its own for each worker, reset before
+// each test, and a few page helpers.
 import { test as base, expect, type Page } from '@playwright/test'
+import { startServer } from '../../sample-api/server'
+import { apiPort, slotOf, CONFIG_HOST } from './ports'
 
-export const API = `http://127.0.0.1:${8787 + Number(process.env.E2E_SLOT ?? 0) * 10}`
+const PORT = apiPort(slotOf(), Number(process.env.TEST_PARALLEL_INDEX ?? 0))
+
+/** This worker's sample API, as the page and the tests reach it. */
+export const API = `http://127.0.0.1:${PORT}`
+export { CONFIG_HOST }
+
+/**
+ * The same address on this worker's API when it names the configuration host. Only the page's
+ * browser resolves that host: `route.fetch` (made from the test) needs the address this gives.
+ */
+export const viaApi = (url: string): string => (url.startsWith(CONFIG_HOST + '/') ? API + url.slice(CONFIG_HOST.length) : url)
 
 export async function ctl(path: string): Promise<void> {
   const res = await fetch(`${API}/__ctl/${path}`, { method: 'POST' })
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`)
 }
 
-export const test = base.extend<{ resetApi: void; firstUseDone: boolean }>({
+export const test = base.extend<{ resetApi: void; firstUseDone: boolean }, { sampleApi: void }>({
+  sampleApi: [
+    async ({}, use) => {
+      const server = await startServer(PORT)
+      await use()
+      server.closeAllConnections()
+      await new Promise((done) => server.close(done))
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // The build's configuration host resolves, in this worker's browser only, to its own API.
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const host = new URL(CONFIG_HOST).host
+      const args = [...(launchOptions.args ?? []), `--host-resolver-rules=MAP ${host}:80 127.0.0.1:${PORT}`]
+      await use({ ...launchOptions, args })
+    },
+    { scope: 'worker' },
+  ],
   resetApi: [
     async ({}, use) => {
       await ctl('reset')

@@ -1,4 +1,4 @@
-import { test, expect, topPage, stored, store, ctl, API, serverLog, openSignIn, submitSignIn, stackPaths } from './fixtures'
+import { test, expect, topPage, stored, store, ctl, API, serverLog, openSignIn, submitSignIn, stackPaths, viaApi } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN_PATH = 'api/user/app/login/v6'
@@ -389,7 +389,7 @@ test.describe('shortcuts', () => {
 
   test('the chat-link configuration turns 联系客服 into the chat link on a later load', async ({ page }) => {
     await page.route('**/data/config.json*', async (route) => {
-      const res = await route.fetch()
+      const res = await route.fetch({ url: viaApi(route.request().url()) })
       const body = await res.json()
       for (const section of Object.values<any>(body)) section.funcConfig = { UseQQCService: true, QQCS: '10001,10002' }
       await route.fulfill({ response: res, json: body })

@@ -56,9 +56,16 @@ test('an account outside a team keeps the default colours, also after a team mem
 
 test('signing in twice leaves each ad once in its lists', async ({ page }) => {
   await openSignIn(page)
+  // the home page's load prompts could land on the sign-in page after the sign-out
+  await page.evaluate(() => Object.assign((globalThis as any).__app.globalData.EVN, { notice: false, questionnaire: false }))
   const lists = () => app(page, (g) => [g.AdHomeList, g.AdArcticList, g.AdDataList].map((l: Array<{ ID: number }>) => l.map((a) => a.ID)))
   await signIn(page, '13800000001')
   await expect.poll(lists).toEqual([[1, 4, 7], [2, 7], [3, 4]])
+  // the two team invitations of this account would stay over the sign-in page
+  for (let i = 0; i < 2; i++) {
+    await expect(page.locator('.shell-modal:visible')).toContainText('邀请您加入他的团队')
+    await page.locator('.shell-modal:visible .van-dialog__cancel').click()
+  }
   await signOut(page)
   await signIn(page, '13800000001')
   await expect.poll(() => app(page, (g) => g.ProductBrandList.length)).toBeGreaterThan(10)
