@@ -9,4 +9,5 @@ import './product'
 import './login-extras'
 import './settings'
 import './stock'
+import './market'
 export {}

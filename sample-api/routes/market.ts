@@ -1,0 +1,147 @@
+// Metal market data of the sample API: the latest quotations of both price sources, the metal
+// catalogues of the picker, the system's price-configuration history and the daily prices.
+// The histories are computed from the date with a small wiggle, so a day always reads alike.
+import { route } from '../router'
+import { authed, encryptedAnswer } from '../sessions'
+
+type Rec = Record<string, unknown>
+
+/** JTW: precious in dollars per ounce, base in yuan per kilogram; [id, name, kind, in, out, diff] */
+const JTW: Array<[number, string, 0 | 1, number, number, number]> = [
+  [1, '金', 0, 2300, 2302, 5.5],
+  [2, '银', 0, 28.5, 28.7, -0.3],
+  [3, '铂', 0, 1000, 1010, 12.5],
+  [4, '钯', 0, 980, 990, -8],
+  [5, '铑', 0, 4500, 4600, 0],
+  [6, '铝', 1, 19.6, 19.8, 0.2],
+  [7, '铜', 1, 72.35, 72.9, -0.6],
+  [8, '镍', 1, 130.5, 131, 1.2],
+  [9, '铅', 1, 16.8, 16.9, 0],
+  [10, '锌', 1, 22.4, 22.5, -0.1],
+]
+
+/** RTJ, in yuan per gram (the dollar markets in dollars per ounce); [id, name, buy-back] */
+const RTJ: Array<[number, string, number]> = [
+  [12, '黄金', 552.3],
+  [13, '白银', 6.82],
+  [14, '铂金', 228.5],
+  [15, '钯金', 224.1],
+  [16, '铑金', 1020],
+  [17, '黄金9999', 553.1],
+  [18, '黄金T+D', 551.8],
+  [19, '白银T+D', 6.79],
+  [20, '铂金9995', 227.9],
+  [21, '美黄金', 2302.4],
+  [22, '美铂金', 1001.5],
+  [23, '美钯金', 979.2],
+  [24, '美白银', 28.61],
+  [25, '美铑金', 4520],
+  [26, '港金', 5120],
+  [27, '伦敦金', 2301.7],
+  [28, '伦敦银', 28.55],
+  [29, '伦敦铂', 1000.8],
+  [30, '伦敦钯', 978.6],
+]
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+export function jtwQuotes(): Rec[] {
+  return JTW.map(([id, Name, , PriceIn, PriceOut, DiffPrice]) => ({ ID: 100 + id, PreciousMetalID: id, Name, PriceIn, PriceOut, DiffPrice }))
+}
+
+export function rtjQuotes(): Rec[] {
+  return RTJ.map(([id, Name, p]) => ({
+    ID: 200 + id,
+    PreciousMetalID: id,
+    Name,
+    PriceIn: p,
+    PriceOut: round2(p * 1.004),
+    DateMaxPrice: round2(p * 1.012),
+    DateMinPrice: round2(p * 0.991),
+  }))
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
+/** a repeatable wiggle of about ±1.5 % for a day (and hour) */
+const wiggle = (seed: number) => Math.sin(seed * 0.37) * 0.01 + Math.sin(seed * 1.7) * 0.005
+
+function parseDay(text: unknown): Date | null {
+  const m = /^(\d{4})(\d{2})(\d{2})/.exec(String(text ?? ''))
+  return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!) : null
+}
+
+/** The system's buy and sell prices over a window: hourly for "hh", daily for "day". */
+export function configLogs(body: Rec): Rec[] {
+  const base = { PT: 1000, PD: 980, RH: 4500 }
+  const row = (time: string, seed: number) => {
+    const w = 1 + wiggle(seed)
+    return {
+      Time: time,
+      PT: Math.round(base.PT * w),
+      PT_Out: Math.round(base.PT * w) + 10,
+      PD: Math.round(base.PD * w),
+      PD_Out: Math.round(base.PD * w) + 10,
+      RH: Math.round(base.RH * w),
+      RH_Out: Math.round(base.RH * w) + 10,
+    }
+  }
+  const start = parseDay(body.Start)
+  const end = parseDay(body.End)
+  if (!start || !end) return []
+  if (body.Type === 'hh') {
+    const day = ymd(start)
+    return Array.from({ length: 24 }, (_, h) => row(`${day}${pad(h)}`, start.getTime() / 3_600_000 + h))
+  }
+  const out: Rec[] = []
+  for (let d = new Date(start); d <= end && out.length < 1200; d.setDate(d.getDate() + 1)) out.push(row(ymd(d), d.getTime() / 86_400_000))
+  return out
+}
+
+/** `days` daily prices up to today of one metal, and one row of another metal to be ignored. */
+export function dayPrices(days: number, source: number, metal: number): Rec[] | null {
+  const latest =
+    source === 0 ? JTW.find((m) => m[0] === metal)?.[3] : RTJ.find((m) => m[0] === metal)?.[2]
+  if (latest === undefined) return null
+  const n = Math.max(1, Math.min(1100, Math.floor(days)))
+  const today = new Date()
+  const out: Rec[] = []
+  for (let i = n - 1; i >= 0; i--) {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)
+    const p = round2(latest * (1 + wiggle(d.getTime() / 86_400_000 + metal)))
+    out.push({ PreciousMetalID: metal, PriceIn: p, PriceOut: round2(p * 1.003), Date: ymd(d) })
+  }
+  out.push({ PreciousMetalID: metal === 3 ? 4 : 3, PriceIn: 1, PriceOut: 1, Date: ymd(today) })
+  return out
+}
+
+route('GET', 'api/preciousmetal/price/last/list/v1', authed((_ctx, who) => encryptedAnswer({ Ret: 200, Data: jtwQuotes() }, who)))
+
+route('GET', 'api/preciousmetal/quotehprice/last/list/v1', authed((_ctx, who) => encryptedAnswer({ Ret: 200, Data: rtjQuotes() }, who)))
+
+route(
+  'GET',
+  'api/preciousmetal/list',
+  authed((ctx) => {
+    const source = ctx.rest[0]
+    if (source === '0') return { Ret: 200, Data: JTW.map(([ID, Name, MetalType]) => ({ ID, Name, MetalType, Sort: ID })) }
+    if (source === '1') return { Ret: 200, Data: RTJ.map(([ID, Name]) => ({ ID, Name, MetalType: 0, Sort: ID })) }
+    return { Ret: 400, Msg: '来源错误' }
+  }),
+)
+
+route(
+  'POST',
+  'api/base/config/logs/v1',
+  authed((ctx, who) => encryptedAnswer({ Ret: 200, Data: configLogs(ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) }, who)),
+)
+
+route(
+  'GET',
+  'api/preciousmetal/price/day/list/v1',
+  authed((ctx, who) => {
+    const [days, source, metal] = ctx.rest.map(Number)
+    const rows = dayPrices(days ?? NaN, source ?? NaN, metal ?? NaN)
+    return encryptedAnswer(rows ? { Ret: 200, Data: rows } : { Ret: 404, Msg: '没有该金属' }, who)
+  }),
+)
