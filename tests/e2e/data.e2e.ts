@@ -183,6 +183,7 @@ for (const fault of FAULTS) {
   test(`the calls under ${fault}: no uncaught error, content kept, a retry works`, async ({ page }) => {
     const errors = watchErrors(page)
     await openData(page)
+    await expect(chart(page, 'PTDrawContent')).toHaveAttribute('aria-label', /: 24,/)
     const label = await chart(page, 'PTDrawContent').getAttribute('aria-label')
     const undo = await breakCalls(page, /\/api\/(base\/config\/logs|preciousmetal)/, fault)
     await screen(page).locator('.metal-chart').first().getByRole('tab').nth(3).click()
