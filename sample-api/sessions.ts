@@ -21,6 +21,8 @@ export interface Account {
   UserName: string
   /** clear-text passwords this account accepts (sign-in compares their MD5 digests) */
   passwords: string[]
+  /** once the password was changed: the only digest it accepts (the clear text is never sent) */
+  digest?: string
   MasterID: number
   team: TeamKey | null
   IsTeamDiscount: number
@@ -62,9 +64,9 @@ function account(p: Partial<Account> & Pick<Account, 'UserID' | 'Mobile' | 'User
 
 function fixtures(): Account[] {
   return [
-    account({ UserID: 1001, Mobile: '13800000001', UserName: '张三', UserPic: '/img/avatar/1.png', wxIdentity: 'wx-one' }),
+    account({ UserID: 1001, Mobile: '13800000001', UserName: '张三', UserPic: '/img/avatar/1.svg', wxIdentity: 'wx-one' }),
     account({ UserID: 1002, Mobile: '13800000002', UserName: '李四', team: 'T1', IsTeamDiscount: 1, WxNickName: '老李的微信号码', wxIdentity: 'wx-lao-li' }),
-    account({ UserID: 1003, Mobile: '13800000003', UserName: '王五', UserPic: '/img/avatar/3.png', codeLength: 32 }),
+    account({ UserID: 1003, Mobile: '13800000003', UserName: '王五', UserPic: '/img/avatar/3.svg', codeLength: 32 }),
     account({ UserID: 1004, Mobile: '13800000004', UserName: '赵六', passwords: ['Abc123'] }),
     account({ UserID: 1005, Mobile: '13800000005', UserName: '孙七', team: 'T3' }),
     account({ UserID: 1006, Mobile: '13800000006', UserName: '周八', team: 'T2' }),
@@ -116,7 +118,22 @@ export function md5Upper(text: string): string {
 }
 
 export function passwordMatches(acc: Account, digest: unknown): boolean {
-  return typeof digest === 'string' && acc.passwords.some((p) => md5Upper(p) === digest.toUpperCase())
+  if (typeof digest !== 'string') return false
+  if (acc.digest) return acc.digest === digest.toUpperCase()
+  return acc.passwords.some((p) => md5Upper(p) === digest.toUpperCase())
+}
+
+/** Replaces every password the account had with the one of this digest. */
+export function setPasswordDigest(acc: Account, digest: string): void {
+  acc.digest = digest.toUpperCase()
+  acc.passwords = []
+}
+
+/** Removes a disposed account and ends its session. */
+export function removeAccount(acc: Account): void {
+  const i = accounts.indexOf(acc)
+  if (i >= 0) accounts.splice(i, 1)
+  newestToken.delete(acc.UserID)
 }
 
 const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789'

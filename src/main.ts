@@ -2,7 +2,7 @@
 import { createApp } from 'vue'
 import './styles/app.css'
 import ShellRoot from './shell/ShellRoot.vue'
-import { configurePages, launch, lifecycleLog, navigateTo, reLaunch, stack } from './shell'
+import { configurePages, launch, lifecycleLog, navigateTo, pageByName, reLaunch, stack } from './shell'
 import { pages } from './pages'
 import { App } from './App'
 import { i18n, updateLanguage } from './static/lang/i18n'
@@ -28,4 +28,4 @@ document.getElementById('splash')?.remove()
 void launch(App)
 
 // A handle for the browser tests and for debugging from the console.
-Object.assign(globalThis, { __app: { globalData: App.globalData, stack, lifecycleLog, navigateTo, reLaunch } })
+Object.assign(globalThis, { __app: { globalData: App.globalData, stack, lifecycleLog, navigateTo, reLaunch, pageByName: (n: string) => pageByName(n)?.path } })

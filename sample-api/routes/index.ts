@@ -1,6 +1,7 @@
 // Every endpoint module of the sample API; each registers its routes when imported.
 import './user'
 import './verifyCode'
+import './account'
 import './upload'
 import './catalogue'
 import './search'

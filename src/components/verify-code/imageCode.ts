@@ -36,10 +36,21 @@ export interface ImageCode {
   /** a tap on the picture: a renewal unless one went out less than 800 ms ago */
   tap(): Promise<boolean>
   /** posts the answer under the current Guid; true when the server accepts it */
-  check(text: string): Promise<{ ok: boolean; data?: unknown }>
+  check(text: string): Promise<ImageAnswerResult>
   /** the usual handling of a wrong answer: the toast, a new picture, the typed text emptied */
   wrongAnswer(clear: () => void): void
 }
+
+export interface ImageAnswerResult {
+  ok: boolean
+  /** the reply's Data (the cancellation page reads 1 as right) */
+  data?: unknown
+  /** why there was no right answer; 'network', 'timeout' and 'session' were already shown */
+  reason?: string
+}
+
+/** A failure the HTTP client has already told the user about. */
+export const toldByClient = (reason?: string) => reason === 'network' || reason === 'timeout' || reason === 'session'
 
 export const imageSrc = (code: string) => (code ? `data:image/jpg;base64,${code}` : '')
 
@@ -74,7 +85,7 @@ export function createImageCode(opts: ImageCodeOptions): ImageCode {
     tap,
     async check(text: string) {
       const r = await verifyCalls.checkImage({ ImageCode: text, Guid: state.Guid })
-      return r.ok ? { ok: true, data: r.data } : { ok: false, data: r.data }
+      return r.ok ? { ok: true, data: r.data } : { ok: false, data: r.data, reason: r.reason }
     },
     wrongAnswer(clear: () => void) {
       showToast({ title: t('popover.imgCode_error'), icon: 'none', duration: 2000 })

@@ -1,4 +1,4 @@
-export { createImageCode, imageSrc, NIL_GUID, type ImageCode } from './imageCode'
+export { createImageCode, imageSrc, NIL_GUID, toldByClient, type ImageCode, type ImageAnswerResult } from './imageCode'
 export { createSmsForm, isMobile, type SmsForm, type SmsGuids, type SmsVariant } from './smsForm'
 export { smsCountdown, startSmsCountdown, resumeSmsCountdown, COUNTDOWN_S } from './smsCountdown'
 export { verifyCalls, type VerifyCodeImage } from './calls'

@@ -10,7 +10,7 @@ import { hideLoading, showLoading, showToast } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import { delayHideLoading } from '@/common/appMethods'
 import { verifyCalls } from './calls'
-import { createImageCode, NIL_GUID, type ImageCode } from './imageCode'
+import { createImageCode, NIL_GUID, toldByClient, type ImageCode } from './imageCode'
 import { resumeSmsCountdown, smsCountdown, startSmsCountdown } from './smsCountdown'
 
 export type SmsVariant = 'recovery' | 'binding'
@@ -97,7 +97,7 @@ export function createSmsForm(opts: SmsFormOptions): SmsForm {
     sending = true
     try {
       const answer = await image.check(state.imgCodeTxt)
-      if (!answer.ok) return image.wrongAnswer(() => (state.imgCodeTxt = ''))
+      if (!answer.ok) return toldByClient(answer.reason) ? undefined : image.wrongAnswer(() => (state.imgCodeTxt = ''))
       showLoading({ title: t('popover.msg_send'), mask: true })
       delayHideLoading(SEND_MASK_MS)
       if (recovery) guids.sms = image.state.Guid

@@ -1,0 +1,46 @@
+// The signed-in user's password change and the two ways of disposing of an account.
+import { route } from '../router'
+import { accountByMobile, authed, md5Upper, passwordMatches, removeAccount, setPasswordDigest, type Account } from '../sessions'
+import { imageChecked, spendProof } from './verifyCode'
+
+const bodyOf = (b: unknown): Record<string, unknown> => (b && typeof b === 'object' ? (b as Record<string, unknown>) : {})
+const isDigest = (v: unknown): v is string => typeof v === 'string' && /^[0-9A-F]{32}$/.test(v)
+
+route(
+  'POST',
+  'api/user/password',
+  authed((ctx, who) => {
+    const b = bodyOf(ctx.body)
+    if (!isDigest(b.NewPassword)) return { Ret: 400, Msg: '参数错误' }
+    if (!passwordMatches(who.account, b.OldPassword)) return { Ret: 400, Msg: '旧密码错误' }
+    setPasswordDigest(who.account, b.NewPassword)
+    return { Ret: 204 }
+  }),
+)
+
+/** The first form keeps the digest of the lower-cased password. */
+function lowerCaseMatches(acc: Account, digest: unknown): boolean {
+  if (typeof digest !== 'string') return false
+  if (acc.digest) return acc.digest === digest
+  return acc.passwords.some((p) => md5Upper(p.toLowerCase()) === digest)
+}
+
+route(
+  'PUT',
+  'api/user/account/dispose/v1',
+  authed((ctx, who) => {
+    const b = bodyOf(ctx.body)
+    if (!imageChecked(b.Guid) || !lowerCaseMatches(who.account, b.Password)) return { Ret: 400, Msg: '注销失败' }
+    removeAccount(who.account)
+    return { Ret: 204 }
+  }),
+)
+
+// named by a proof of its number; the session token is not needed
+route('PUT', 'api/user/account/dispose', (ctx) => {
+  const b = bodyOf(ctx.body)
+  const acc = accountByMobile(b.Mobile)
+  if (!acc || !passwordMatches(acc, b.Password) || !spendProof(b.GUID, b.Mobile)) return { Ret: 400, Msg: '注销失败' }
+  removeAccount(acc)
+  return { Ret: 204 }
+})
