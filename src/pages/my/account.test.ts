@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
-vi.mock('./accountCalls', () => ({ accountCalls: { updatePassword: vi.fn(), delUserV1: vi.fn(), delUser: vi.fn() } }))
+vi.mock('@/common/api/endpoints', () => ({ api: { user: { updatePassword: vi.fn(), delUserV1: vi.fn(), delUser: vi.fn() } } }))
 
 import { fake } from '@/test/fakeShell'
 import { globalData } from '@/App'
-import { accountCalls } from './accountCalls'
+import { api } from '@/common/api/endpoints'
 import { discountText, nameLine, logout } from './personal'
 import { passwordProblem, resetPassword } from './password'
 import { breakDesc, referralUrl } from './shareQR'
 import { cancelAnAccount, createCancelState } from './cancellation'
 
-const calls = accountCalls as unknown as Record<string, ReturnType<typeof vi.fn>>
+const calls = api.user as unknown as Record<string, ReturnType<typeof vi.fn>>
 const ok = { ok: true, ret: 204, data: undefined, amount: 0, sum: undefined, msg: '' }
 const refused = (msg: string) => ({ ok: false, reason: 'ret', ret: 400, msg, data: undefined, amount: 0 })
 

@@ -6,7 +6,7 @@ import { t } from '@/static/lang/i18n'
 import { md5Upper } from '@/common/crypto'
 import { K } from '@/common/storageKeys'
 import { toldByClient, type ImageAnswerResult, type ImageCode } from '@/components/verify-code'
-import { accountCalls } from './accountCalls'
+import { api } from '@/common/api/endpoints'
 
 export const LOGIN_PAGE = '/pages/login/login'
 const RELAUNCH_MS = 1500
@@ -48,7 +48,7 @@ export async function cancelAnAccount(state: CancelState, image: ImageCode): Pro
     return
   }
   state.isTrue = false
-  const r = await accountCalls.delUserV1({ Guid: image.state.Guid, Password: md5Upper(password) })
+  const r = await api.user.delUserV1({ Guid: image.state.Guid, Password: md5Upper(password) })
   if (r.ok) {
     showToast({ title: t('prompt.cancellation_success'), icon: 'none', duration: RELAUNCH_MS })
     forgetAccount()
@@ -60,7 +60,7 @@ export async function cancelAnAccount(state: CancelState, image: ImageCode): Pro
 
 /** The confirmation page: disposes of the account named by its query with the typed password. */
 export async function confirmCancellation(guid: string, mobile: string, password: string): Promise<boolean> {
-  const r = await accountCalls.delUser({ GUID: guid, Mobile: mobile, Password: md5Upper(password) })
+  const r = await api.user.delUser({ GUID: guid, Mobile: mobile, Password: md5Upper(password) })
   if (!r.ok) {
     if (r.reason === 'ret' || r.reason === 'shape' || r.reason === 'decrypt') showToast({ title: t('popover.cancellationFail'), icon: 'none', duration: 2000 })
     return false

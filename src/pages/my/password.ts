@@ -5,7 +5,7 @@ import { t } from '@/static/lang/i18n'
 import { md5Upper } from '@/common/crypto'
 import { K, type LoginParams } from '@/common/storageKeys'
 import { router } from '@/router'
-import { accountCalls } from './accountCalls'
+import { api } from '@/common/api/endpoints'
 
 export interface PasswordForm {
   oldPassword: string
@@ -41,7 +41,7 @@ export async function resetPassword(form: PasswordForm): Promise<boolean> {
     return false
   }
   const nw = form.newPassword.trim()
-  const r = await accountCalls.updatePassword({ OldPassword: md5Upper(form.oldPassword.trim()), NewPassword: md5Upper(nw) })
+  const r = await api.user.updatePassword({ OldPassword: md5Upper(form.oldPassword.trim()), NewPassword: md5Upper(nw) })
   if (!r.ok) {
     if (r.reason === 'ret' || r.reason === 'shape' || r.reason === 'decrypt') showToast({ title: r.msg || t('popover.passwd_changeFail'), icon: 'none' })
     return false

@@ -22,6 +22,9 @@ export function isLoginReply(data: unknown): boolean {
 
 type Body = Row
 
+/** An image-code picture: its Base64 text and its Guid. */
+const isCodeImage = (v: unknown) => isRecord(v) && typeof (v as VerifyCodeImage).Code === 'string' && typeof (v as VerifyCodeImage).Guid === 'string'
+
 export const user = {
   // sign-in: every attempt goes out; a new session is a change
   appuserloginV6: post<LoginRequest, LoginReply>('api/user/app/login/v6', { token: false, cache: false, kind: 'change', shape: isLoginReply }),
@@ -30,19 +33,27 @@ export const user = {
   /** posts the chosen UserID itself (a bare JSON number) under the pre-token of the earlier reply */
   wxLoginSelectUserLogin: post<number, unknown>('api/user/login/wxapplet/selectuser/{preToken}', { token: false, kind: 'change' }),
   getMembership: get<void, Membership>('api/user/membership', { shape: 'record' }),
-  updatePassword: post<Body, unknown>('api/user/password', { kind: 'change' }),
-  resetPasswd: put<Body, unknown>('api/user/password/reset', { token: false }),
-  passwordResetUserWXcode: put<Body, unknown>('api/user/password/reset/wxcode/app', { token: false }),
-  delUserV1: put<Body, unknown>('api/user/account/dispose/v1'),
-  delUser: put<Body, unknown>('api/user/account/dispose'),
-  getVerifyCode: get<{ Guid: string }, VerifyCodeImage>('api/verifycode/image/{Guid}', { token: false, shape: 'record' }),
-  postVerifyCode: post<Body, unknown>('api/verifycode/image/check', { token: false, kind: 'change' }),
+  /** Ret 204 = changed */
+  updatePassword: post<{ OldPassword: string; NewPassword: string }, unknown>('api/user/password', { kind: 'change', okRets: [204] }),
+  /** Ret 204 = changed */
+  resetPasswd: put<{ GUID: string; Mobile: string; Password: string }, unknown>('api/user/password/reset', { token: false, okRets: [204] }),
+  /** Ret 204 = changed */
+  passwordResetUserWXcode: put<{ Mobile: string; NewPassword: string; Code: string; AppKey: string; ImgCode: string }, unknown>('api/user/password/reset/wxcode/app', { token: false, okRets: [204] }),
+  /** Ret 204 = disposed */
+  delUserV1: put<{ Guid: string; Password: string }, unknown>('api/user/account/dispose/v1', { okRets: [204] }),
+  /** Ret 204 = disposed */
+  delUser: put<{ GUID: string; Mobile: string; Password: string }, unknown>('api/user/account/dispose', { okRets: [204] }),
+  getVerifyCode: get<{ Guid: string }, VerifyCodeImage>('api/verifycode/image/{Guid}', { token: false, shape: isCodeImage }),
+  postVerifyCode: post<{ ImageCode: string; Guid: string }, unknown>('api/verifycode/image/check', { token: false, kind: 'change' }),
   getVerifycodeSms: get<{ Guid: string; Mobile: string; kind: Id }, unknown>('api/verifycode/sms/{Guid}/{Mobile}/{kind}', { token: false }),
-  getVerifycodeChecknew: post<Body, unknown>('api/verifycode/sms/checknew', { token: false, kind: 'change' }),
-  postRegister: post<Body, unknown>('api/user/customer/register/v1', { token: false, kind: 'change' }),
+  /** Data = the proof Guid */
+  getVerifycodeChecknew: post<{ Guid: string; Mobile: string; VerifyCode: string }, string>('api/verifycode/sms/checknew', { token: false, kind: 'change', shape: 'text' }),
+  /** Ret 201 = created */
+  postRegister: post<Body, unknown>('api/user/customer/register/v1', { token: false, kind: 'change', okRets: [201] }),
   userUnbind: get<void, Row[]>('api/service/unbind/list', { token: false, shape: 'list' }),
-  userUnbindPayV3: post<Body, unknown>('api/service/unbind/buy/v3', { token: false, kind: 'change' }),
-  postMobileBinding: post<Body, unknown>('api/user/mobile/binding/app', { kind: 'change' }),
+  /** Ret 201 = unbound; a refusal (202) says why in Msg */
+  userUnbindPayV3: post<Body, unknown>('api/service/unbind/buy/v3', { token: false, kind: 'change', okRets: [201] }),
+  postMobileBinding: post<{ Guid: string; Mobile: string }, unknown>('api/user/mobile/binding/app', { kind: 'change' }),
   /** Ret 201 = saved */
   favorites: post<{ ProductID: Id; FavoriteStatus: 0 | 1 }, unknown>('api/user/favorites', { kind: 'change', okRets: [201] }),
   /** Ret 201 = saved */
