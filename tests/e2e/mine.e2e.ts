@@ -1,5 +1,4 @@
-import { test, expect, topPage, stored, serverLog, stackPaths, openSignIn, API } from './fixtures'
-import { breakCalls, FAULTS, signInElsewhere } from './faults'
+import { test, expect, topPage, stored, serverLog, stackPaths, CONFIG_HOST } from './fixtures'
 import { modal, openMine, openRoute, pageErrors, signInHome, title, toast } from './account-helpers'
 
 /** A one-finger drag, as touch events (the floating button follows touches). */
@@ -30,7 +29,7 @@ test('the Mine card, its rows in order, and the guide row only while GuideShow i
   await expect(screen.getByRole('button', { name: '推广二维码' })).toBeVisible()
   await expect(screen.getByText(/^当前折扣:/)).toHaveText('当前折扣:0.88~0.95')
   await expect(screen.getByText('版本号：7.16.1')).toBeVisible()
-  await expect(screen.locator('.mine__avatar img')).toHaveAttribute('src', `${API}/img/avatar/1.svg`)
+  await expect(screen.locator('.mine__avatar img')).toHaveAttribute('src', `${CONFIG_HOST}/img/avatar/1.svg`)
   await page.screenshot({ path: 'test-results/screens/mine.png' })
   const rows = ['我的三元', '供求管理', '锂电Pellarin', '历史与收藏', '价格配置', '报价计算器', '团队管理', '反馈', '通知', '新手训练营']
   await expect(screen.locator('.mine__row .van-cell__title')).toHaveText([...rows, '广告', '客服浮窗'])
