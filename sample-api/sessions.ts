@@ -129,6 +129,15 @@ export function setPasswordDigest(acc: Account, digest: string): void {
   acc.passwords = []
 }
 
+/** A new account registered in this run, with the password of this digest. */
+export function addAccount(mobile: string, userName: string, digest: string): Account {
+  const id = Math.max(3000, ...accounts.map((a) => a.UserID)) + 1
+  const acc = account({ UserID: id, Mobile: mobile, UserName: userName, passwords: [] })
+  setPasswordDigest(acc, digest)
+  accounts.push(acc)
+  return acc
+}
+
 /** Removes a disposed account and ends its session. */
 export function removeAccount(acc: Account): void {
   const i = accounts.indexOf(acc)

@@ -1,7 +1,7 @@
-// The signed-in user's password change and the two ways of disposing of an account.
+// Registration, the signed-in user's password change and the two ways of disposing of an account.
 import { route } from '../router'
-import { accountByMobile, authed, md5Upper, passwordMatches, removeAccount, setPasswordDigest, type Account } from '../sessions'
-import { imageChecked, spendProof } from './verifyCode'
+import { accountByMobile, addAccount, authed, md5Upper, passwordMatches, removeAccount, setPasswordDigest, type Account } from '../sessions'
+import { imageAnswerRight, imageChecked, spendProof } from './verifyCode'
 
 const bodyOf = (b: unknown): Record<string, unknown> => (b && typeof b === 'object' ? (b as Record<string, unknown>) : {})
 const isDigest = (v: unknown): v is string => typeof v === 'string' && /^[0-9A-F]{32}$/.test(v)
@@ -43,4 +43,15 @@ route('PUT', 'api/user/account/dispose', (ctx) => {
   if (!acc || !passwordMatches(acc, b.Password) || !spendProof(b.GUID, b.Mobile)) return { Ret: 400, Msg: '注销失败' }
   removeAccount(acc)
   return { Ret: 204 }
+})
+
+// the image answer travels inside the request; a taken account name is refused
+route('POST', 'api/user/customer/register/v1', (ctx) => {
+  const b = bodyOf(ctx.body)
+  if (!imageAnswerRight(b.GUID, b.ImageCode)) return { Ret: 400, Msg: '图形验证码错误' }
+  if (typeof b.Mobile !== 'string' || !/^[A-Za-z0-9]{6,18}$/.test(b.Mobile)) return { Ret: 400, Msg: '账号格式错误' }
+  if (accountByMobile(b.Mobile)) return { Ret: 400, Msg: '账号已存在' }
+  if (!isDigest(b.Password) || typeof b.UserName !== 'string' || b.UserName.length < 2) return { Ret: 400, Msg: '参数错误' }
+  addAccount(b.Mobile, b.UserName, b.Password)
+  return { Ret: 201, Msg: '' }
 })
