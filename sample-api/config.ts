@@ -33,6 +33,11 @@ export function appSection(origin: string): Record<string, unknown> {
       PolicyShow: true,
       ProductSearchV4: false,
       showVinSelect: true,
+      Favorite: true,
+      NoAuthVisible: true,
+      ShowLaw: true,
+      LawWarning: '请遵守国家对报废机动车回收和三元催化器回收的相关法律法规，依法经营。',
+      ShowSysPie: false,
     },
   }
 }

@@ -115,9 +115,10 @@ function build(id: number, seed: Seed): Product {
     Desc: seed.desc ?? `${seed.name} 整体回收，拆解前请核对编号。`,
     CategoryID: seed.cat ?? 0,
     MainImg: Array.from({ length: seed.pics ?? 1 }, (_, i) => `products/p${id}-${i + 1}.svg`).join(','),
-    PricePTPIC: `images/metal/pt_${id}.png`,
-    PricePDPIC: `images/metal/pd_${id}.png`,
-    PriceRHPIC: `images/metal/rh_${id}.png`,
+    // the server sends these paths with their leading "/": the app joins them to the host directly
+    PricePTPIC: `/images/metal/pt_${id}.png`,
+    PricePDPIC: `/images/metal/pd_${id}.png`,
+    PriceRHPIC: `/images/metal/rh_${id}.png`,
   }
   const sections = seed.sections ?? []
   for (let i = 0; i < 3; i++) {

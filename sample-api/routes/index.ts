@@ -11,4 +11,5 @@ import './login-extras'
 import './settings'
 import './stock'
 import './market'
+import './detail'
 export {}

@@ -40,7 +40,8 @@ export const product = {
   getUserProductWeight: get<{ ProductID: Id }, ProductWeight>('api/user/product/weight/{ProductID}', { shape: 'record' }),
   getProductExtend: get<{ ProductID: Id }, ProductExtend>('api/product/extend/{ProductID}', { shape: 'record' }),
   getNewsDetail: get<{ ID: Id }, News>('api/news/{ID}', { shape: 'record' }),
-  postUserFavoritesCount: post<Row, unknown>('api/user/favorites/count'),
+  /** whether one more favourite needs a confirmation (Msg): the answer changes with the favourites, so never from the cache */
+  postUserFavoritesCount: post<Row, unknown>('api/user/favorites/count', { cache: false }),
   postProductFavoritesListV1: post<Row, ProductListData>('api/product/favorites/v1/list', { shape: isProductListData }),
   getAdLists: get<void, Advertising[]>('api/advertising/home/list', { shape: 'list' }),
   /** sign-in page ads: no token, and no toast when the network fails */
