@@ -207,3 +207,46 @@ route(
   },
   'cfg',
 )
+
+// --- price history ---------------------------------------------------------------------
+
+function parseStamp(text: unknown, hours: boolean): Date | null {
+  const s = String(text ?? '')
+  const m = (hours ? /^(\d{4})(\d{2})(\d{2})(\d{2})$/ : /^(\d{4})(\d{2})(\d{2})$/).exec(s)
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), hours ? Number(m[4]) : 0)
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const stamp = (d: Date, hours: boolean) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${hours ? two(d.getHours()) : ''}`
+
+/** A price near the record's own, moving slowly from point to point. */
+function near(price: number, n: number): number {
+  return price > 0 ? Math.round(price * (1 + 0.06 * Math.sin(n / 6) + 0.02 * Math.cos(n / 2))) : 0
+}
+
+route(
+  'POST',
+  'api/productpricelog/list',
+  authed((ctx) => {
+    const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+    const p = product(Number(body.ProductId))
+    const hours = body.Type === 'hh'
+    if (!p || (body.Type !== 'day' && !hours)) return { Ret: 400, Msg: '参数错误' }
+    const start = parseStamp(body.Start, hours)
+    const end = parseStamp(body.End, hours)
+    if (!start || !end || end < start) return { Ret: 400, Msg: '时间错误' }
+    const step = hours ? 3_600_000 : 86_400_000
+    const stop = Math.min(end.getTime(), Date.now())
+    const rows: { Time: string; Price: number; Price2: number; Price3: number }[] = []
+    for (let t = start.getTime(), n = 0; t <= stop && rows.length < 400; t += step, n++) {
+      const d = new Date(t)
+      // the log misses a day now and then
+      if (!hours && d.getDate() % 11 === 0) continue
+      const k = Math.floor(t / step)
+      rows.push({ Time: stamp(d, hours), Price: near(Number(p.Price) || 0, k), Price2: near(Number(p.Price2) || 0, k + 3), Price3: near(Number(p.Price3) || 0, k + 5) })
+    }
+    return { Ret: 200, Data: rows }
+  }),
+)

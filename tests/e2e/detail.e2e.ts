@@ -80,6 +80,31 @@ test.describe('product detail', () => {
     await expect(d.locator('.detail-articles__row')).toHaveCount(3)
     await expect(d.locator('.detail-gallery__img')).toHaveCount(3)
     expect((await calls(/^api\/product\/click\/1\//)).length).toBe(1)
+
+    // the price history: the latest day and today's latest hour are the record's content prices
+    const charts = d.locator('.price-charts')
+    await expect(charts.locator('.detail-heading')).toHaveText('当前三元催化器价格行情')
+    const day = charts.locator('[data-kind="day"]')
+    await expect(day.locator('.price-charts__range')).toHaveText(['14天', '30天', '90天', '1年'])
+    await expect(day.locator('.price-charts__range--on')).toHaveText('14天')
+    await expect(charts.locator('[data-kind="hh"] .price-charts__range')).toHaveText(['今天24小时', '昨天24小时', '前天24小时'])
+    const A = (await jtw.locator('[data-line="originPrice"] .price-line__part').first().innerText()).match(/\d+/)![0]
+    const B = (await jtw.locator('[data-line="originPrice"] .price-line__part').nth(1).innerText()).match(/\d+/)![0]
+    await expect(day.locator('canvas')).toHaveAttribute('aria-label', new RegExp(`^含量价1: \\d+, ${A}; 含量价2: \\d+, ${B}$`))
+    await expect(charts.locator('[data-kind="hh"] canvas')).toHaveAttribute('aria-label', new RegExp(`, ${A}; 含量价2: \\d+, ${B}$`))
+    await expect(day.locator('.pn-chart')).toHaveAttribute('data-drawn', /[1-9]/)
+    await day.getByRole('button', { name: '30天' }).click()
+    await expect(day.locator('.price-charts__range--on')).toHaveText('30天')
+    await expect.poll(async () => (await calls(/^api\/productpricelog\/list\//)).map((c) => c.body.Type + c.body.Start.length)).toEqual(['day8', 'hh10', 'day8'])
+    const asked = (await calls(/^api\/productpricelog\/list\//)).at(-1)!.body
+    const thirty = new Date(Date.now() - 30 * 86400000)
+    expect(asked.Start).toBe(`${thirty.getFullYear()}${String(thirty.getMonth() + 1).padStart(2, '0')}${String(thirty.getDate()).padStart(2, '0')}`)
+    // the own pie of the metal shares
+    await expect(d.locator('.detail-composition canvas#pieCanvas')).toHaveAttribute('aria-label', /: 3, /)
+    await charts.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/screens/detail-charts.png' })
+    await d.locator('.detail-composition').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/screens/detail-composition.png' })
     await page.screenshot({ path: 'test-results/screens/detail-top.png' })
     await d.locator('.detail-gallery').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/screens/detail-bottom.png' })
@@ -194,6 +219,24 @@ test.describe('product detail', () => {
     await expect(detailPage(page).locator('.detail-card')).toHaveCount(0)
   })
 
+  test('the server pie picture with its legend; no chart section for a user who turned the chart off', async ({ page }) => {
+    await signIn(page)
+    await page.evaluate(() => {
+      const g = (globalThis as any).__app.globalData
+      g.AppConfig.funcConfig.ShowSysPie = true
+      // the user's own bit 25 hides the price history
+      g.userConfig.ShowPrice |= 1 << 25
+    })
+    await openProduct(page, '日产轩逸 无饼图')
+    const d = detailPage(page)
+    await expect(d.locator('.detail-composition__pie')).toHaveAttribute('src', /\/images\/pieimg\/pie_\d+\.png$/)
+    await expect(d.locator('.detail-composition__item')).toHaveText([/^铂:￥\s*0$/, /^钯:￥/, /^铑:￥/])
+    await expect(d.locator('.detail-composition__pic')).toHaveCount(2)
+    await expect(d.locator('canvas#pieCanvas')).toHaveCount(0)
+    await expect(d.locator('.price-charts')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/screens/detail-sys-pie.png' })
+  })
+
   test('opened by its path without a hand-over: back on the home page, no error', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -232,6 +275,17 @@ test.describe('product detail under faults', () => {
       await page.waitForTimeout(300)
       await star.click()
       await expect(toast(page, '取消收藏成功')).toBeVisible()
+
+      const day = d.locator('.price-charts [data-kind="day"]')
+      await expect(day.locator('.pn-chart')).toHaveAttribute('data-drawn', '1')
+      const restoreLogs = await breakCalls(page, /\/api\/productpricelog\/list\//, fault)
+      await day.getByRole('button', { name: '90天' }).click()
+      if (fault === 'offline') await expect(toast(page, '网络开小差了，请检查网络')).toBeVisible()
+      await expect(loading(page)).toHaveCount(0)
+      await expect(day.locator('.pn-chart')).toHaveAttribute('data-drawn', '1')
+      await restoreLogs()
+      await day.getByRole('button', { name: '1年' }).click()
+      await expect(day.locator('.pn-chart')).toHaveAttribute('data-drawn', '2')
 
       await d.locator('[data-key="PAmount"]').fill('1.1')
       const restoreSave = await breakCalls(page, /\/api\/product\/weight\/setusers\//, fault)

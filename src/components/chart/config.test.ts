@@ -77,6 +77,8 @@ describe('buildChartConfig', () => {
     expect(cfg.data.datasets).toHaveLength(1)
     expect(cfg.data.datasets[0]!.data).toEqual([30, 70])
     expect(new Set(cfg.data.datasets[0]!.backgroundColor as string[]).size).toBe(2)
+    const coloured = build({ categories: ['铂', '钯', '铑'], series: [{ name: '', data: [1, 2, 3], colors: ['#6495ED', '#7FFFAA'] }] }, { type: 'pie' }).cfg
+    expect((coloured.data.datasets[0]!.backgroundColor as string[]).slice(0, 2)).toEqual(['#6495ED', '#7FFFAA'])
   })
 
   it('survives an empty input', () => {

@@ -66,7 +66,7 @@ export function buildChartConfig(data: ChartData, o: ChartOptions): DrawConfig {
           {
             label: first?.name ?? '',
             data: values,
-            backgroundColor: values.map((_, i) => colorAt(i)),
+            backgroundColor: values.map((_, i) => first?.colors?.[i] ?? colorAt(i)),
             borderColor: '#FFFFFF',
             borderWidth: 1,
           },

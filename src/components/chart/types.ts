@@ -15,6 +15,8 @@ export interface ChartSeries {
   show?: boolean
   /** line or column colour; the palette's next colour when absent */
   color?: string
+  /** pie: one colour per slice, in category order (the palette's for those not given) */
+  colors?: string[]
 }
 
 export interface ChartData {

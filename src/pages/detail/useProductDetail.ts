@@ -16,6 +16,7 @@ import {
   showToast,
 } from '@/shell'
 import { api } from '@/common/api/endpoints'
+import type { Id } from '@/common/api/endpoint'
 import { K, contactInfoKey } from '@/common/storageKeys'
 import { getNewAuth, type Auth, type FinalAuth } from '@/common/price/auth'
 import { getPersonalizeColor } from '@/common/personalize'
@@ -94,7 +95,7 @@ export function useProductDetail() {
     Price3: 0,
     contactInfo: { linkman: '', contactPhone: '' },
     showContactInfo: false,
-    articleList: [] as { ID: number; Title: string }[],
+    articleList: [] as { ID: Id; Title: string }[],
     currentIndex: 0,
     currentHeight: 0,
     spread: false,
@@ -224,9 +225,9 @@ export function useProductDetail() {
     if (!saved.ok || !ticket.isLatest() || gone) return
     const calc = await api.product.postProductCalc({
       Productid: id(),
-      PAmount: saved.data.PAmount,
-      PAmount2: saved.data.PAmount2,
-      PAmount3: saved.data.PAmount3,
+      PAmount: saved.data.PAmount ?? 0,
+      PAmount2: saved.data.PAmount2 ?? 0,
+      PAmount3: saved.data.PAmount3 ?? 0,
     })
     if (!calc.ok || !ticket.isLatest() || gone) return
     s.Price = whole(calc.data.Price)
@@ -312,7 +313,7 @@ export function useProductDetail() {
     })
   }
 
-  async function toArticle(articleId: number) {
+  async function toArticle(articleId: Id) {
     const r = await api.product.getNewsDetail({ ID: articleId })
     if (!r.ok || gone) return
     setStorageSync(K.newsDetail, completeNews(r.data))
