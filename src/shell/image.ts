@@ -1,6 +1,5 @@
-// Pictures: their size, a loaded picture for drawing on a canvas (fetched with CORS so that
-// the canvas can still be exported), and saving an exported picture (in the browser: a
-// download of the file).
+// Pictures: their size and a loaded picture for drawing on a canvas (fetched with CORS so
+// that the canvas can still be exported).
 export interface ImageInfo {
   width: number
   height: number
@@ -19,21 +18,4 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
     image.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
     image.src = src
   })
-}
-
-/** Saves a picture file to the phone's album; in the browser the file is downloaded. */
-export async function saveImageToPhotosAlbum(file: Blob, fileName: string): Promise<void> {
-  const url = URL.createObjectURL(file)
-  try {
-    const a = document.createElement('a')
-    a.href = url
-    a.download = fileName
-    a.rel = 'noopener'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-  } finally {
-    // the download has taken the data once the click ran
-    setTimeout(() => URL.revokeObjectURL(url), 1000)
-  }
 }
