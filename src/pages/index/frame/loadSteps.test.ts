@@ -50,8 +50,8 @@ describe('prompt chain', () => {
     await flush()
     expect(seen).toEqual([])
     release()
-    await flush()
-    expect(seen).toEqual(['a', 'c'])
+    // the chain steps through timers: wait for them rather than for a fixed time, which a loaded machine can outlast
+    await vi.waitFor(() => expect(seen).toEqual(['a', 'c']))
   })
 })
 
