@@ -3,6 +3,8 @@
 import { route } from '../router'
 import { authed } from '../sessions'
 import { bookOf, num, page, text, type Book, type Rec } from './stockBook'
+import './stockBills'
+import './stockOrders'
 
 const bodyOf = (b: unknown): Rec => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Rec) : {})
 const idOf = (seg: string | undefined) => (/^\d+$/.test(seg ?? '') ? Number(seg) : NaN)

@@ -62,6 +62,8 @@ route(
     const file = parseMultipart(ctx.rawBody, ctx.headers['content-type']).find((p) => p.name === 'file' && p.fileName !== '')
     if (!file || file.data.length === 0) return reply({ Ret: 400, Msg: '没有上传文件' })
     if (file.data.length > MAX_BYTES) return reply({ Ret: 400, Msg: '文件过大' })
+    // a file named fail... is refused, for the tests of failed uploads
+    if (/^fail/i.test(file.fileName)) return reply({ Ret: 500, Msg: '存储失败' })
     const ext = EXT[file.type] ?? (/\.(png|gif|webp)$/i.exec(file.fileName)?.[1].toLowerCase() || 'jpg')
     const name = `${Date.now().toString(36)}${randomBytes(4).toString('hex')}.${ext}`
     const dir = join(UPLOADS, kind)

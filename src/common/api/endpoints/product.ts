@@ -30,7 +30,8 @@ export const product = {
     { encrypted: true, shape: isProductListData },
   ),
   getMyProduct: post<Row, Row[]>('api/user/product/list/check', { shape: 'list' }),
-  getMyProductv1: post<Row, Row[]>('api/user/product/list/check/v1', { shape: 'list' }),
+  /** own converters as the stock book lists them: rows in `RendProducts` */
+  getMyProductv1: post<Row, ProductListData>('api/user/product/list/check/v1', { shape: isProductListData }),
   /** view counter: the id segment is the body's own `id` */
   putProductClick: put<{ id: Id }, unknown>('api/product/click/{id}', { kind: 'count' }),
   getValueRankv1: post<Row, ProductListData>('api/product/valuerank/v1', { shape: isProductListData }),

@@ -1,0 +1,386 @@
+// A purchase or sales bill: new (editable), stored (read-only) or stored and being edited.
+// Its state and steps: load, hand-overs on show, the line editor, attachments, save with
+// uploads one after another, print, delete. A change is sent once: every control that sends
+// is locked from the tap until the reply, and after success until the page has left.
+import { computed, reactive } from 'vue'
+import { globalData } from '@/App'
+import {
+  chooseImage,
+  getStorageSync,
+  hideLoading,
+  onLoad,
+  onShow,
+  onUnload,
+  releaseImage,
+  requestPermissions,
+  showLoading,
+  showModal,
+  showToast,
+  type Query,
+} from '@/shell'
+import { api } from '@/common/api/endpoints'
+import type { ApiResult } from '@/common/api/endpoint'
+import { checkFileSize } from '@/common/appMethods'
+import { format } from '@/common/utils'
+import { K } from '@/common/storageKeys'
+import { usePnColor } from '@/common/personalize'
+import { useAuth } from '@/common/price/auth'
+import { firstPic } from '@/common/stock/picUrl'
+import { peek, put, take } from '@/common/stock/handover'
+import { tipsConfig } from '@/components/permissions/tips'
+import { router } from '@/router'
+import { t } from '@/static/lang/i18n'
+import {
+  attachmentPaths,
+  blankEditor,
+  calcTotal,
+  dayOf,
+  editorInput,
+  editorRefusal,
+  orderDateText,
+  productNames,
+  refusalText,
+  storedAttachments,
+  type Attachment,
+  type EditorValues,
+  type Line,
+} from './billModel'
+import type { BillKind } from './billKinds'
+
+const MAX_ATTACHMENTS = 5
+const SAVE_DELAY = 500
+const BACK_AFTER_SAVE = 500
+const BACK_AFTER_DELETE = 1000
+const DAY = /^\d{4}-\d\d-\d\d$/
+
+type Rec = Record<string, any>
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const told = (r: ApiResult<unknown>) => !r.ok && (r.reason === 'network' || r.reason === 'timeout' || r.reason === 'session')
+
+export interface BillHooks {
+  /** after the stored bill came in */
+  loaded?(data: Rec): void
+  /** after the lines changed (totals of the kind) */
+  linesChanged?(lines: Line[], order: Rec): void
+  /** the line the editor writes back */
+  editorSaved?(line: Line, values: EditorValues): string | null
+  /** before a save or print is sent */
+  beforeSend?(order: Rec, lines: Line[]): void
+  /** on show, after the kind's hand-overs */
+  shown?(): void
+}
+
+export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
+  const state = reactive({
+    status: 'open' as 'open' | 'detail',
+    isEdit: false,
+    /** a stored bill's load has succeeded */
+    loaded: false,
+    busy: false,
+    orderDate: format(new Date(), 'yyyy-MM-dd'),
+    order: kind.newOrder() as Rec,
+    lines: [] as Line[],
+    attachments: [] as Attachment[],
+    extra: null as unknown,
+    editor: { open: false, index: -1, values: blankEditor() },
+    remarkFocus: false,
+    showDate: false,
+  })
+  const pnColor = usePnColor()
+  const { newAuth } = useAuth()
+  let gone = false
+
+  const isNew = computed(() => state.status === 'open')
+  const editable = computed(() => isNew.value || state.isEdit)
+  /** a stored bill can be acted on only after it loaded */
+  const usable = computed(() => isNew.value || state.loaded)
+
+  function retotal() {
+    const total = calcTotal(state.lines)
+    state.order.Count = total.Amount
+    state.order.TotalPrice = total.Price
+    hooks.linesChanged?.(state.lines, state.order)
+  }
+
+  async function load(query: Query) {
+    state.status = query.status === 'detail' ? 'detail' : 'open'
+    if (state.status === 'open') {
+      const setting = peek('billSetting')
+      state.order[kind.paidField] = setting && setting[kind.paidField] === false ? 0 : 1
+    }
+    const time = typeof query.time === 'string' ? query.time : ''
+    if (DAY.test(time)) state.orderDate = time
+    if (state.status !== 'detail') return
+    const id = query.orderID
+    // only an id of digits names a bill; anything else is a load that failed
+    if ((typeof id !== 'string' && typeof id !== 'number') || !/^\d+$/.test(String(id))) return
+    const result = await kind.load(String(id))
+    if (!result.ok) {
+      if (result.reason === 'shape') showToast({ title: t('popover.getDatafail'), icon: 'none' })
+      return
+    }
+    const order = result.data[kind.orderKey]
+    if (!order || typeof order !== 'object') return showToast({ title: t('popover.getDatafail'), icon: 'none' })
+    const host = globalData.AppConfig.Image_Url
+    state.order = { ...order, OrderDate: dayOf(order.OrderDate) }
+    state.orderDate = dayOf(order.OrderDate) || state.orderDate
+    const lines = Array.isArray(result.data[kind.linesKey]) ? (result.data[kind.linesKey] as Line[]) : []
+    state.lines = lines.map((l) => ({ ...l, img: firstPic(l.ProductPic, host) }))
+    state.attachments = storedAttachments(order[kind.imgField], host)
+    hooks.loaded?.(result.data)
+    state.loaded = true
+  }
+
+  function show() {
+    const lines = take('shopping')
+    // a stored bill keeps its own lines and party; a left-over hand-over is dropped
+    if (lines !== undefined && isNew.value) {
+      state.lines = Array.isArray(lines) ? (lines as Line[]) : []
+      retotal()
+    }
+    const party = take(kind.partyHandover) as Rec | undefined
+    if (party !== undefined && isNew.value) {
+      const p = party && typeof party === 'object' ? party : {}
+      state.order[kind.partyId] = Number(p[kind.partyId]) || 0
+      state.order[kind.partyName] = typeof p[kind.partyRowName] === 'string' ? p[kind.partyRowName] : ''
+    }
+    hooks.shown?.()
+  }
+
+  onLoad((q) => load(q))
+  onShow(show)
+  onUnload(() => {
+    gone = true
+    for (const a of state.attachments) if (a.file) releaseImage(a.src)
+  })
+
+  // --- the parts of the bill ---
+  function setDate(day: unknown) {
+    if (editable.value && typeof day === 'string' && DAY.test(day)) state.orderDate = day
+  }
+  function pickParty() {
+    if (isNew.value) void router.push({ name: kind.partyRoute })
+  }
+  function addProduct() {
+    if (!isNew.value) return
+    put('shopping', JSON.parse(JSON.stringify(state.lines)))
+    void router.push({ path: kind.pickerPath, query: { zeroDelete: 0 } })
+  }
+  function setPaid(on: boolean) {
+    if (editable.value) state.order[kind.paidField] = on ? 1 : 0
+  }
+  function openRemark() {
+    if (editable.value) state.remarkFocus = true
+    else showToast({ title: t('popover.unmodify'), icon: 'none' })
+  }
+  function setRemark(text: string) {
+    if (editable.value) state.order.Desc = text.slice(0, 200)
+  }
+
+  // --- lines ---
+  function openEditor(index: number) {
+    if (!isNew.value || !state.lines[index]) return
+    const l = state.lines[index]
+    state.editor = { open: true, index, values: { Amount: Number(l.Amount) || 0, Price: l.Price ?? '', TotalPrice: l.TotalPrice ?? '', Desc: l.Desc ?? '' } }
+  }
+  function editorType(field: 'Amount' | 'Price', text: string) {
+    state.editor.values = editorInput(state.editor.values, field, text)
+    return state.editor.values[field]
+  }
+  function closeEditor() {
+    state.editor = { open: false, index: -1, values: blankEditor() }
+  }
+  function saveEditor() {
+    const v = state.editor.values
+    const refusal = editorRefusal(v)
+    if (refusal) return showToast({ title: refusal, icon: 'none' })
+    const line = state.lines[state.editor.index]
+    if (!line) return closeEditor()
+    const saved: Line = { ...line, Amount: v.Amount, Price: v.Price, TotalPrice: v.TotalPrice, Desc: v.Desc }
+    // the lot's cost follows the line's money
+    saved.TotalPriceFinal = saved.TotalPrice
+    const kindRefusal = hooks.editorSaved?.(saved, v)
+    if (kindRefusal) return showToast({ title: kindRefusal, icon: 'none' })
+    state.lines.splice(state.editor.index, 1, saved)
+    retotal()
+    closeEditor()
+  }
+  function deleteLine(index: number) {
+    if (!isNew.value) return
+    state.lines.splice(index, 1)
+    retotal()
+  }
+
+  // --- attachments ---
+  async function pickImages() {
+    if (!editable.value) return showToast({ title: t('popover.unmodify'), icon: 'none' })
+    const room = MAX_ATTACHMENTS - state.attachments.length
+    if (room <= 0) return
+    const granted = await requestPermissions(tipsConfig.CAMERA_STORAGE.permission)
+    if (granted !== 1) return
+    const chosen = await chooseImage({ count: room })
+    if (!chosen.tempFiles.length) return
+    if (!checkFileSize(chosen.tempFiles)) {
+      chosen.tempFilePaths.forEach(releaseImage)
+      return
+    }
+    chosen.tempFiles.forEach((file, i) => state.attachments.push({ src: chosen.tempFilePaths[i], file }))
+  }
+  function deleteImage(index: number) {
+    if (!editable.value) return
+    const [gone] = state.attachments.splice(index, 1)
+    if (gone?.file) releaseImage(gone.src)
+  }
+
+  /** Uploads the waiting files one after another; false after a failure (told). */
+  async function uploadWaiting(): Promise<boolean> {
+    const token = String(globalData.Token || getStorageSync(K.Token) || '')
+    for (const a of state.attachments) {
+      if (a.path || !a.file) continue
+      const r = await api.upload.image(globalData.AppConfig.Api_Url, 7, token, a.file)
+      if (gone) return false
+      if (!r.ok || typeof r.data !== 'string' || !r.data) {
+        hideLoading()
+        showToast({ title: t('prompt.img_submitFail'), icon: 'none', duration: 2000 })
+        return false
+      }
+      a.path = r.data
+    }
+    return true
+  }
+
+  // --- sending ---
+  function complete() {
+    const o = state.order
+    o.OrderDate = orderDateText(state.orderDate)
+    if (!o[kind.partyName]) o[kind.partyName] = kind.walkInName
+    o.ProductNames = productNames(state.lines, kind.namesWithAmountOnly)
+    o.TotalPriceFinal = o.TotalPrice
+    o[kind.imgField] = attachmentPaths(state.attachments)
+    hooks.beforeSend?.(o, state.lines)
+  }
+  function refusal(): string | null {
+    if (!state.lines.some((l) => Number(l.Amount) !== 0)) return t('popover.onlyHave_one')
+    if (Number(state.order[kind.partyId]) === 0 && Number(state.order[kind.paidField]) === 0) return kind.walkInUnpaid
+    return null
+  }
+  const snapshot = () => JSON.parse(JSON.stringify(kind.body(state.order, state.lines, state.extra))) as Rec
+  function detailForPrint() {
+    put('orderDetail', { order: JSON.parse(JSON.stringify(state.order)), products: JSON.parse(JSON.stringify(state.lines)), type: kind.type })
+  }
+
+  /** The save sequence; `print` ends on the receipt instead of going back. */
+  async function send(print: boolean) {
+    if (state.busy || !usable.value || !editable.value) return
+    const refused = refusal()
+    if (refused) return showToast({ title: refused, icon: 'none' })
+    state.busy = true
+    let leaving = false
+    try {
+      showLoading({ title: t('prompt.saving'), mask: true })
+      if (!(await uploadWaiting())) return
+      complete()
+      if (!print) await sleep(SAVE_DELAY)
+      if (gone) return
+      const result = await kind.save(snapshot())
+      hideLoading()
+      if (gone) return
+      if (!result.ok) {
+        if (!told(result)) showToast({ title: refusalText(result), icon: 'none' })
+        return
+      }
+      leaving = true
+      showToast({ title: t('prompt.save_success'), icon: 'none' })
+      if (print) {
+        detailForPrint()
+        put('refresh', true)
+        void router.replace({ name: 'print' })
+        return
+      }
+      if (isNew.value) {
+        const setting = { ...(peek('billSetting') ?? {}) }
+        setting[kind.paidField] = Number(state.order[kind.paidField]) === 1
+        put('billSetting', setting)
+      }
+      setTimeout(() => {
+        if (gone) return
+        put('refresh', true)
+        router.back()
+      }, BACK_AFTER_SAVE)
+    } finally {
+      hideLoading()
+      if (!leaving) state.busy = false
+    }
+  }
+
+  const save = () => send(false)
+
+  function print() {
+    if (state.busy || !usable.value) return
+    // a read-only stored bill prints as it is; a bill being written is saved first
+    if (!editable.value) {
+      complete()
+      detailForPrint()
+      state.busy = true
+      void router.replace({ name: 'print' })
+      return
+    }
+    return send(true)
+  }
+
+  function edit() {
+    if (state.loaded && !state.busy) state.isEdit = true
+  }
+
+  async function remove() {
+    if (state.busy || isNew.value || !state.loaded) return
+    state.busy = true
+    let leaving = false
+    try {
+      const answer = await showModal({ title: t('baseconfig.prompt'), content: t('popover.isDel'), cancelText: t('button.cancel'), confirmText: t('button.confirm') })
+      if (!answer.confirm || gone) return
+      const result = await kind.remove(Number(state.order.OrderID))
+      if (result.ok) {
+        leaving = true
+        showToast({ title: t('prompt.del_success'), icon: 'success', mask: true })
+        setTimeout(() => {
+          if (gone) return
+          put('refresh', true)
+          router.back()
+        }, BACK_AFTER_DELETE)
+      } else if (!told(result)) showToast({ title: t('prompt.del_fail'), icon: 'none' })
+    } finally {
+      if (!leaving) state.busy = false
+    }
+  }
+
+  return {
+    kind,
+    state,
+    pnColor,
+    newAuth,
+    isNew,
+    editable,
+    usable,
+    setDate,
+    pickParty,
+    addProduct,
+    setPaid,
+    openRemark,
+    setRemark,
+    openEditor,
+    editorType,
+    closeEditor,
+    saveEditor,
+    deleteLine,
+    pickImages,
+    deleteImage,
+    save,
+    print,
+    edit,
+    remove,
+    retotal,
+  }
+}
+
+export type BillPage = ReturnType<typeof useBillPage>
