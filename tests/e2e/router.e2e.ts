@@ -30,7 +30,7 @@ test.describe('signed out', () => {
     await openPage(page, '/pages/calculator/calculator')
     await expect(title(page)).toHaveText('三元催化Pellarin报价计算器')
     await openPage(page, '/pages/data/data')
-    await expect(title(page)).toHaveText('价格行情')
+    await expect(title(page)).toHaveText('三元催化Pellarin-行情与排行')
     expect(membershipCalls(reqs)).toHaveLength(0)
   })
 })
@@ -63,7 +63,7 @@ test.describe('signed in', () => {
     expect(membership).not.toHaveProperty('stale')
 
     await openPage(page, '/pages/data/data')
-    await expect(title(page)).toHaveText('价格行情')
+    await expect(title(page)).toHaveText('三元催化Pellarin-行情与排行')
     expect(membershipCalls(reqs)).toHaveLength(1)
   })
 
