@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { csp } from './scripts/csp.ts'
 
 export default defineConfig({
   // Relative so the built app can be packaged inside a native web view.
@@ -12,6 +13,7 @@ export default defineConfig({
   plugins: [
     vue(),
     vantIconFont(),
+    csp(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

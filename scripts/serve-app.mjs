@@ -2,6 +2,7 @@
 // starts on its entry page), and relative asset paths resolve from wherever the page was
 // opened, since the build uses a relative base.
 import { createServer } from 'node:http'
+import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -18,6 +19,20 @@ const TYPES = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
 }
+
+// The page's own content policy (a meta tag of the build), sent as a header too, with the one
+// directive that works only there: no other site may frame the app.
+function headerPolicy() {
+  let html = ''
+  try {
+    html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  } catch {
+    // no build yet: every address answers 404 until there is one
+  }
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)
+  return meta ? `${meta[1]}; frame-ancestors 'none'` : "frame-ancestors 'none'"
+}
+const POLICY = headerPolicy()
 
 async function tryFile(rel) {
   const file = normalize(join(DIST, rel))
@@ -42,5 +57,6 @@ createServer(async (req, res) => {
   }
   res.setHeader('Content-Type', hit.type)
   res.setHeader('Cache-Control', 'no-cache')
+  res.setHeader('Content-Security-Policy', POLICY)
   res.end(hit.data)
 }).listen(PORT, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${PORT}/`))

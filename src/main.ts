@@ -1,5 +1,6 @@
 // Entry module: wires the shared pieces together and mounts the app on the entry page.
 import { createApp } from 'vue'
+import './styles/page.css'
 import './styles/app.css'
 import ShellRoot from './shell/ShellRoot.vue'
 import { configurePages, launch, lifecycleLog, navigateTo, pageByName, reLaunch, stack } from './shell'

@@ -21,7 +21,7 @@ export async function ctl(path: string): Promise<void> {
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`)
 }
 
-export const test = base.extend<{ resetApi: void; firstUseDone: boolean }, { sampleApi: void }>({
+export const test = base.extend<{ resetApi: void; firstUseDone: boolean; policyViolations: string[] }, { sampleApi: void }>({
   sampleApi: [
     async ({}, use) => {
       const server = await startServer(PORT)
@@ -50,7 +50,19 @@ export const test = base.extend<{ resetApi: void; firstUseDone: boolean }, { sam
   // Most tests start as a returning user who has confirmed the first-use notice;
   // `test.use({ firstUseDone: false })` starts from a fresh profile instead.
   firstUseDone: [true, { option: true }],
-  page: async ({ page, firstUseDone }, use) => {
+  // Every test also checks that nothing of the app breaks the page's content policy.
+  policyViolations: async ({}, use) => {
+    const violations: string[] = []
+    await use(violations)
+    expect(violations, 'content policy violations').toEqual([])
+  },
+  page: async ({ page, firstUseDone, policyViolations: violations }, use) => {
+    await page.exposeFunction('__contentPolicyViolation', (v: string) => violations.push(v))
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void (globalThis as any).__contentPolicyViolation(`${e.effectiveDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`)
+      })
+    })
     if (firstUseDone) {
       await page.addInitScript(() => {
         if (localStorage.getItem('kv:firstEnterTips') == null) localStorage.setItem('kv:firstEnterTips', '1')

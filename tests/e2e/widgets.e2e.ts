@@ -103,7 +103,8 @@ test.describe('tab bar', () => {
     await expect(glyph(page, 'index')).toHaveCSS('color', 'rgb(58, 96, 170)')
     await expect(glyph(page, 'personal')).toHaveCSS('color', GREY)
     // the picture is of the bar, so the home page's load-time popups are left out of it
-    await page.addStyleTag({ content: '.van-overlay, .van-popup, .notice-popup { display: none !important; }' })
+    // (hidden one by one: the page's content policy refuses an added style sheet)
+    await page.evaluate(() => document.querySelectorAll<HTMLElement>('.van-overlay, .van-popup, .notice-popup').forEach((e) => e.style.setProperty('display', 'none', 'important')))
     await page.screenshot({ path: 'test-results/screens/widget-tabbar-team.png' })
   })
 })
