@@ -12,4 +12,5 @@ import './settings'
 import './stock'
 import './market'
 import './detail'
+import './valueRank'
 export {}

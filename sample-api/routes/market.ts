@@ -145,3 +145,94 @@ route(
     return encryptedAnswer(rows ? { Ret: 200, Data: rows } : { Ret: 404, Msg: '没有该金属' }, who)
   }),
 )
+
+// ---- lithium battery quotations -------------------------------------------------------------
+
+const LD_CATEGORIES: Record<string, Array<{ id: string; name: string; groups: Array<{ name: string; items: string[] }> }>> = {
+  fubao: [
+    {
+      id: '10',
+      name: '锂电原料',
+      groups: [
+        { name: '锂盐', items: ['电池级碳酸锂', '工业级碳酸锂', '氢氧化锂'] },
+        { name: '钴盐', items: ['硫酸钴', '四氧化三钴', '氯化钴'] },
+        { name: '镍盐', items: ['硫酸镍', '氯化镍', '电解镍'] },
+      ],
+    },
+    {
+      id: '20',
+      name: '废旧电池',
+      groups: [
+        { name: '三元极片', items: ['三元正极片', '三元负极片', '三元黑粉'] },
+        { name: '铁锂极片', items: ['铁锂正极片', '铁锂黑粉', '铁锂电芯'] },
+        { name: '钴酸锂', items: ['钴酸锂极片', '钴酸锂电芯', '钴酸锂黑粉'] },
+      ],
+    },
+  ],
+}
+LD_CATEGORIES.smm = LD_CATEGORIES.fubao!.map((c) => ({ ...c, name: c.name + '(SMM)' }))
+
+/** [change, flag] by item position: a rise, a fall, no change */
+const CHANGES: Array<[number, string]> = [
+  [120, 'up'],
+  [-50, 'down'],
+  [0, 'flat'],
+]
+
+export function batteryToday(source: string): Rec[] | null {
+  const cats = LD_CATEGORIES[source]
+  if (!cats) return null
+  const factor = source === 'smm' ? 1.05 : 1
+  let lid = source === 'smm' ? 500 : 100
+  return cats.map((c) => ({
+    ID: c.id,
+    Name: c.name,
+    ParentID: '',
+    Childs: c.groups.map((g, gi) => ({
+      ID: `${c.id}0${gi}`,
+      Name: g.name,
+      ParentID: `${c.id}0${gi}`,
+      BatteryItemList: g.items.map((name, ii) => {
+        const avg = Math.round((20000 + gi * 8000 + ii * 3000) * factor)
+        const [change, flag] = CHANGES[ii % 3]!
+        return {
+          LId: ++lid,
+          Name: name,
+          Unit: '元/吨',
+          MinPrice: avg - 500,
+          MaxPrice: avg + 500,
+          AvgPrice: avg,
+          DateTime: '2026-12-28',
+          UpOrDownFlag: flag,
+          UpsAndDowns: change,
+        }
+      }),
+    })),
+  }))
+}
+
+/** one average price a day over the window (seconds), for one quotation */
+export function batteryDaylog(body: Rec): Rec[] {
+  const id = Number(body.ID)
+  if (!Number.isFinite(id) || id === 9999) return []
+  const start = Number(body.Start) * 1000
+  const end = Number(body.End) * 1000
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return []
+  const out: Rec[] = []
+  for (let t = start; t <= end && out.length < 400; t += 86_400_000) {
+    const d = new Date(t)
+    out.push({ DateTime: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, AvgPrice: Math.round(20000 * (1 + wiggle(t / 86_400_000 + id))), OutName: `报价${id}`, Unit: '元/吨' })
+  }
+  return out
+}
+
+route(
+  'GET',
+  'api/battery/today',
+  authed((ctx) => {
+    const rows = batteryToday(ctx.rest[0] ?? '')
+    return rows ? { Ret: 200, Data: rows } : { Ret: 400, Msg: '数据源错误' }
+  }),
+)
+
+route('POST', 'api/battery/daylog/list', authed((ctx) => ({ Ret: 200, Data: batteryDaylog(ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) })))

@@ -199,3 +199,133 @@ for (const fault of FAULTS) {
     expect(errors).toEqual([])
   })
 }
+
+// ---- the battery quotation and value ranking tabs -------------------------------------------
+
+const tab = (page: Page, name: string) => screen(page).locator('.data-tabs').getByRole('tab', { name })
+const sheet = (page: Page) => screen(page).locator('.ld-sheet')
+
+test('battery quotations: sources, folding groups, the change column and the history sheet', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openData(page)
+  await tab(page, '锂电行情').click()
+  const groups = screen(page).locator('.ld-group')
+  await expect(groups).toHaveCount(3)
+  await expect(screen(page).getByRole('button', { name: '富宝价格' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(screen(page).locator('.ld-tab__cats').getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
+  expect(await groups.locator('.ld-group__head').evaluateAll((els) => els.map((e) => e.getAttribute('aria-expanded')))).toEqual(['true', 'false', 'false'])
+  const first = groups.first().locator('.ld-quote')
+  await expect(first.nth(0).locator('.ld-quote__change')).toHaveText(/\+120\s*涨/)
+  await expect(first.nth(0).locator('.ld-quote__change')).toHaveCSS('color', 'rgb(205, 77, 70)')
+  await expect(first.nth(1).locator('.ld-quote__change')).toHaveText(/-50\s*跌/)
+  await expect(first.nth(2).locator('.ld-quote__change')).toHaveText(/^0\s*平$/)
+  await expect(first.nth(2).locator('.ld-quote__change')).toHaveCSS('color', 'rgb(86, 185, 152)')
+
+  // two taps on a header within the delay flip it once
+  await groups.nth(1).locator('.ld-group__head').click()
+  await groups.nth(1).locator('.ld-group__head').click()
+  await expect(groups.nth(1).locator('.ld-group__head')).toHaveAttribute('aria-expanded', 'true')
+
+  // the same source sends nothing; the other reloads
+  const today = () => serverLog().then((l) => calls(l, 'battery/today').length)
+  const n = await today()
+  await screen(page).getByRole('button', { name: '富宝价格' }).click()
+  await page.waitForTimeout(600)
+  expect(await today()).toBe(n)
+  await screen(page).getByRole('button', { name: '上海有色价格' }).click()
+  await expect(screen(page).locator('.ld-tab__cats').getByRole('tab').first()).toHaveText('锂电原料(SMM)')
+  expect(await today()).toBe(n + 1)
+
+  // the sheet: 7 days, then 90 kept for the next quote
+  await groups.first().locator('.ld-quote').first().click()
+  await expect(sheet(page)).toBeVisible()
+  await expect(sheet(page).locator('canvas#LDDrawPic')).toHaveAttribute('aria-label', /: 7, \d+$/)
+  await sheet(page).getByRole('button', { name: '近90天' }).click()
+  await expect(sheet(page).locator('canvas#LDDrawPic')).toHaveAttribute('aria-label', /: 90, \d+$/)
+  await page.screenshot({ path: 'test-results/screens/data-ld-sheet.png' })
+  await sheet(page).getByRole('button', { name: '收起' }).click()
+  await expect(sheet(page)).toBeHidden()
+  await groups.first().locator('.ld-quote').nth(1).click()
+  await expect(sheet(page).getByRole('button', { name: '近90天' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(sheet(page).locator('canvas#LDDrawPic')).toHaveAttribute('aria-label', /^报价\d+: 90,/)
+  expect(errors).toEqual([])
+})
+
+test('value ranking: four pages at most, the kinds, the brand filter and the hand-over to detail', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openData(page)
+  await tab(page, '三元排行').click()
+  const rankRows = screen(page).locator('.rank-row')
+  await expect(rankRows.first().locator('.rank-row__no')).toHaveText('1')
+  await expect.poll(() => serverLog().then((l) => calls(l, 'valuerank').length)).toBe(1)
+  const pages = () => serverLog().then((l) => calls(l, 'valuerank').map((x) => x.body.Page))
+  const toBottom = async () => {
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    // as a finger does: through the rows first, then to the end
+    for (const gap of [600, 0]) {
+      await page.evaluate((g) => {
+        const el = document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"]) .shell-page__body')!
+        el.scrollTop = el.scrollHeight - el.clientHeight - g
+      }, gap)
+      await page.waitForTimeout(150)
+    }
+  }
+  for (let n = 2; n <= 4; n++) {
+    await toBottom()
+    await expect.poll(pages).toEqual([1, 2, 3, 4].slice(0, n))
+  }
+  // the fifth arrival at the bottom asks nothing
+  await toBottom()
+  await page.waitForTimeout(800)
+  expect(await pages()).toEqual([1, 2, 3, 4])
+  await page.screenshot({ path: 'test-results/screens/data-rank.png' })
+
+  // another kind starts again at rank 1
+  await screen(page).getByRole('tab', { name: '总价' }).click()
+  await expect.poll(() => serverLog().then((l) => calls(l, 'valuerank').at(-1)?.body)).toMatchObject({ Type: 'Price', Page: 1 })
+  await expect(rankRows.first().locator('.rank-row__no')).toHaveText('1')
+
+  // the brand filter leaves 全部车型 and the matching brands; picking one reloads
+  await screen(page).locator('.rank-tab__field').fill('大')
+  await page.waitForTimeout(450)
+  await screen(page).getByRole('button', { name: '选择车型' }).click()
+  const wheel = page.locator('.van-picker-column__item:visible')
+  await expect(wheel).toHaveText(['全部车型', '大众'])
+  await wheel.nth(1).click()
+  await page.locator('.pn-picker__btn:visible', { hasText: '确定' }).click()
+  await expect.poll(() => serverLog().then((l) => calls(l, 'valuerank').at(-1)?.body)).toMatchObject({ ID: 1, Page: 1, Type: 'Price' })
+  await expect(screen(page).locator('.rank-tab__field')).toHaveValue('大众')
+
+  // a row opens product detail with its brand
+  const name = await rankRows.first().locator('.rank-row__name').textContent()
+  await rankRows.first().locator('.rank-row__right').click()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/data/data', '/pages/detail/detail'])
+  expect(await stored(page, 'productInfo')).toMatchObject({ ProductName: name, BrandName: '大众' })
+  expect(errors).toEqual([])
+})
+
+for (const fault of FAULTS) {
+  test(`battery quotations and ranking under ${fault}: message, content kept, a retry works`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await openData(page)
+    await tab(page, '锂电行情').click()
+    await expect(screen(page).locator('.ld-group')).toHaveCount(3)
+    const undo = await breakCalls(page, /\/api\/(battery\/today|battery\/daylog|product\/valuerank)/, fault)
+    await screen(page).getByRole('button', { name: '上海有色价格' }).click()
+    await page.waitForTimeout(700)
+    await expect(screen(page).locator('.ld-tab__cats').getByRole('tab').first()).toHaveText('锂电原料')
+    await screen(page).locator('.ld-quote').first().click()
+    await page.waitForTimeout(500)
+    await expect(sheet(page).locator('canvas')).toHaveCount(0)
+    await sheet(page).getByRole('button', { name: '收起' }).click()
+    await tab(page, '三元排行').click()
+    await expect(screen(page).getByText('加载失败，点击重试')).toBeVisible()
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    await undo()
+    await screen(page).getByText('加载失败，点击重试').click()
+    await expect(screen(page).locator('.rank-row').first().locator('.rank-row__no')).toHaveText('1')
+    await tab(page, '锂电行情').click()
+    await expect(screen(page).locator('.ld-tab__cats').getByRole('tab').first()).toHaveText('锂电原料(SMM)')
+    expect(errors).toEqual([])
+  })
+}

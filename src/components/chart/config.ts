@@ -29,7 +29,8 @@ export function buildChartConfig(data: ChartData, o: ChartOptions): DrawConfig {
   const series = data.series ?? []
 
   const datalabels = {
-    display: wantLabels,
+    // labels that would overlap a neighbour are left out, so long series stay readable
+    display: wantLabels ? ('auto' as const) : false,
     font,
     color: '#666666',
     formatter: (v: unknown) => {
