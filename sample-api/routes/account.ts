@@ -1,7 +1,8 @@
-// Registration, the signed-in user's password change and the two ways of disposing of an account.
+// Registration, the password change and the recovery by SMS, the phone binding, and the two
+// ways of disposing of an account.
 import { route } from '../router'
-import { accountByMobile, addAccount, authed, md5Upper, passwordMatches, removeAccount, setPasswordDigest, type Account } from '../sessions'
-import { imageAnswerRight, imageChecked, spendProof } from './verifyCode'
+import { accountByMobile, accounts, addAccount, authed, md5Upper, passwordMatches, removeAccount, setPasswordDigest, type Account } from '../sessions'
+import { BOUND_NUMBER, imageAnswerRight, imageChecked, spendProof } from './verifyCode'
 
 const bodyOf = (b: unknown): Record<string, unknown> => (b && typeof b === 'object' ? (b as Record<string, unknown>) : {})
 const isDigest = (v: unknown): v is string => typeof v === 'string' && /^[0-9A-F]{32}$/.test(v)
@@ -55,3 +56,25 @@ route('POST', 'api/user/customer/register/v1', (ctx) => {
   addAccount(b.Mobile, b.UserName, b.Password)
   return { Ret: 201, Msg: '' }
 })
+
+// a new password for the account of a proved number (its account name or its bound phone)
+route('PUT', 'api/user/password/reset', (ctx) => {
+  const b = bodyOf(ctx.body)
+  const acc = accounts.find((a) => a.Mobile === b.Mobile || (a.BindPhone !== '' && a.BindPhone === b.Mobile))
+  if (!acc || !isDigest(b.Password) || !spendProof(b.GUID, b.Mobile)) return { Ret: 400, Msg: '操作失败' }
+  setPasswordDigest(acc, b.Password)
+  return { Ret: 204 }
+})
+
+route(
+  'POST',
+  'api/user/mobile/binding/app',
+  authed((ctx, who) => {
+    const b = bodyOf(ctx.body)
+    const mobile = typeof b.Mobile === 'string' ? b.Mobile : ''
+    if (mobile === BOUND_NUMBER || accounts.some((a) => a !== who.account && a.BindPhone === mobile)) return { Ret: 400, Msg: '该手机号已绑定其他账号' }
+    if (!spendProof(b.Guid, mobile)) return { Ret: 400, Msg: '验证已失效，请重新获取验证码' }
+    who.account.BindPhone = mobile
+    return { Ret: 200, Msg: '' }
+  }),
+)

@@ -82,10 +82,11 @@ route('GET', 'api/verifycode/sms', (ctx) => {
   const [guid, mobile, kind] = ctx.rest
   if (!guid || !passedImage.delete(guid)) return { Ret: 400, Msg: '请先通过图形验证' }
   if (!/^1\d{10}$/.test(mobile ?? '')) return { Ret: 400, Msg: '手机号格式错误' }
+  if (mobile === THROTTLED) return { Ret: 200, Data: -100, Msg: '发送过于频繁，请稍后再试' }
   if (mobile === NO_ACCOUNT || (kind === '2' && !isAccountNumber(mobile))) return { Ret: 200, Data: -204, Msg: '' }
   if (kind === '6' && (mobile === BOUND_NUMBER || accounts.some((a) => a.BindPhone === mobile))) return { Ret: 200, Data: -201, Msg: '' }
   const now = Date.now()
-  if (mobile === THROTTLED || now - (lastSent.get(mobile) ?? 0) < SMS_GAP_MS) return { Ret: 200, Data: -100, Msg: '发送过于频繁，请稍后再试' }
+  if (now - (lastSent.get(mobile) ?? 0) < SMS_GAP_MS) return { Ret: 200, Data: -100, Msg: '发送过于频繁，请稍后再试' }
   lastSent.set(mobile, now)
   smsCodes.set(mobile, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), guid, time: now })
   return { Ret: 200, Data: 1, Msg: '' }

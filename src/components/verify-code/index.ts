@@ -3,3 +3,5 @@ export { createSmsForm, isMobile, type SmsForm, type SmsGuids, type SmsVariant }
 export { smsCountdown, startSmsCountdown, resumeSmsCountdown, COUNTDOWN_S } from './smsCountdown'
 export { verifyCalls, type VerifyCodeImage } from './calls'
 export { default as CodePicture } from './CodePicture.vue'
+export { bindProvedPhone } from './phoneBinding'
+export { default as SmsButton } from './SmsButton.vue'
