@@ -73,6 +73,8 @@ function fixtures(): Account[] {
     account({ UserID: 1007, Mobile: '13800000007', UserName: '吴九', team: 'T2' }),
     account({ UserID: 1008, Mobile: '13800000008', UserName: '郑十', team: 'T3' }),
     account({ UserID: 2001, Mobile: '13800000009', UserName: '金鑫老板', team: 'T1' }),
+    // a trader with a bound phone and offers in every state
+    account({ UserID: 1011, Mobile: '13800000011', UserName: '钱多多', BindPhone: '13800000011' }),
     // sign-in statuses that refuse the session
     account({ UserID: 9099, Mobile: 'u99status', UserName: '冻结账号', UserStatus: -99, Msg: '账号已冻结，请联系客服' }),
     account({ UserID: 9009, Mobile: 'u9status', UserName: '换机账号', UserStatus: -9, Msg: '2025-01-01 12:00' }),

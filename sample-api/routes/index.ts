@@ -13,4 +13,5 @@ import './stock'
 import './market'
 import './detail'
 import './valueRank'
+import './trading'
 export {}

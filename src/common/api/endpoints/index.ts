@@ -7,6 +7,7 @@ import { notice } from './notice'
 import { product } from './product'
 import { stock } from './stock'
 import { team } from './team'
+import { trading } from './trading'
 import { upload } from './upload'
 import { user } from './user'
 import { verifyCode } from './verifyCode'
@@ -22,6 +23,7 @@ export const api = {
   team,
   upload,
   stock,
+  trading,
 }
 
 export { setInfo } from './user'

@@ -1,0 +1,288 @@
+import { test, expect, topPage, enterSession, openPage, serverLog, stackPaths, ctl } from './fixtures'
+import { breakCalls, FAULTS, signInElsewhere } from './faults'
+import type { Page } from '@playwright/test'
+
+const BOARD = '/pages/transaction/transaction/transaction'
+const TRADER = '13800000011'
+
+const screen = (page: Page) => topPage(page)
+const body = (page: Page) => screen(page).locator('.shell-page__body')
+const rows = (page: Page) => screen(page).locator('.offer-row')
+const foot = (page: Page) => screen(page).locator('.paged-list__foot, .paged-list__empty')
+const modal = (page: Page) => page.locator('.shell-modal:visible')
+const toast = (page: Page) => page.locator('.shell-toast').last()
+const listCalls = async () => (await serverLog()).filter((r) => r.path.startsWith('api/trade/v1/info/list'))
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return errors
+}
+
+async function openBoard(page: Page, mobile = TRADER) {
+  await page.goto('./')
+  await expect(screen(page).locator('.shell-bar__title')).toHaveText('登录')
+  await enterSession(page, mobile)
+  await openPage(page, BOARD, 'reLaunch')
+  await expect(screen(page).locator('.shell-bar__title')).toHaveText('供求信息')
+  await expect(rows(page)).toHaveCount(20)
+}
+
+async function scrollToEnd(page: Page) {
+  await body(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)))
+  await page.waitForTimeout(50)
+  await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+test.describe('trading board', () => {
+  test('pages to the end, masks dealt and expired offers, shows titles as text', async ({ page }) => {
+    const errors = collectErrors(page)
+    await openBoard(page)
+    // checked on the first page: rows far from the view are not kept in the document
+    const planted = rows(page).filter({ hasText: '<img src=x onerror=' })
+    await expect(planted).toHaveCount(1)
+    await expect(screen(page).locator('.offer-row__mask', { hasText: '已成交' }).first()).toBeAttached()
+    await expect(screen(page).locator('.offer-row__mask', { hasText: '已过期' }).first()).toBeAttached()
+    // an offer without pictures shows its kind in place of one
+    await expect(screen(page).locator('.offer-row__kind').first()).toHaveText(/求购信息|现货供应/)
+    // a type the fetched list lacks leaves its tag out
+    const unknown = rows(page).filter({ hasText: '不明类型货品' }).first()
+    await expect(unknown.locator('.offer-row__tag')).toHaveCount(1)
+    await scrollToEnd(page)
+    await expect.poll(async () => (await listCalls()).length).toBe(2)
+    await expect(foot(page)).toHaveCount(0)
+    await scrollToEnd(page)
+    await expect(foot(page)).toHaveText('没有更多了')
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    const calls = await listCalls()
+    expect(calls.map((c) => c.body.Page)).toEqual([1, 2, 3])
+    expect(calls[0].body).toEqual({ Status: 0, TradeClass: 0, Mobile: '', UserID: 0, AddressCode: '', TradeTypeID: 0, Page: 1, PageSize: 20, Content: '' })
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    expect(errors).toEqual([])
+  })
+
+  test('search waits for the last key, × clears at once; panels open, switch, keep open on the current option', async ({ page }) => {
+    await openBoard(page)
+    const before = (await listCalls()).length
+    const input = screen(page).getByPlaceholder('搜索供求信息')
+    await input.pressSequentially('三元粉', { delay: 60 })
+    await page.waitForTimeout(300)
+    expect((await listCalls()).length).toBe(before)
+    await expect.poll(async () => (await listCalls()).length).toBe(before + 1)
+    expect((await listCalls()).at(-1)!.body.Content).toBe('三元粉')
+    await expect(rows(page).first()).toContainText('三元粉')
+    for (const title of await rows(page).locator('.offer-row__title').allInnerTexts()) expect(title).toContain('三元粉')
+    await screen(page).getByRole('button', { name: '清除' }).click()
+    await expect.poll(async () => (await listCalls()).at(-1)!.body.Content).toBe('')
+    await expect(rows(page)).toHaveCount(20)
+
+    const kind = screen(page).locator('.board__label').nth(0)
+    const category = screen(page).locator('.board__label').nth(1)
+    await kind.click()
+    await expect(screen(page).locator('.board__panel-title')).toHaveText('全部信息')
+    await category.click()
+    await expect(screen(page).locator('.board__panel-title')).toHaveText('全部分类')
+    const n = (await listCalls()).length
+    await screen(page).locator('.board__option', { hasText: '全部分类' }).click()
+    await page.waitForTimeout(400)
+    await expect(screen(page).locator('.board__panel')).toBeVisible()
+    expect((await listCalls()).length).toBe(n)
+    // the same label closes its panel a moment later
+    await category.click()
+    await expect(screen(page).locator('.board__panel')).toHaveCount(0)
+    await kind.click()
+    await screen(page).locator('.board__option', { hasText: '求购信息' }).click()
+    await expect(screen(page).locator('.board__panel')).toHaveCount(0)
+    await expect(kind).toHaveText('求购信息')
+    await expect.poll(async () => (await listCalls()).at(-1)!.body.TradeClass).toBe(1)
+    await expect(rows(page).first()).toBeVisible()
+    for (const tag of await rows(page).locator('.offer-row__tag').first().allInnerTexts()) expect(tag).toBe('求购信息')
+    // a tap on the layer closes at once
+    await category.click()
+    await screen(page).locator('.board__layer').click({ position: { x: 10, y: 500 } })
+    await expect(screen(page).locator('.board__panel')).toHaveCount(0)
+  })
+
+  test('a filter changed while the list is loading ends with the rows of the new filter', async ({ page }) => {
+    await openBoard(page)
+    // hold back the reply of the kind filter "现货供应" so that the next filter overtakes it
+    await page.route(/\/api\/trade\/v1\/info\/list\//, async (route) => {
+      if (route.request().postDataJSON()?.TradeClass === 2) await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    const kind = screen(page).locator('.board__label').nth(0)
+    await kind.click()
+    await screen(page).locator('.board__option', { hasText: '现货供应' }).click()
+    await expect(screen(page).locator('.board__empty')).toHaveText('暂无数据')
+    await expect(foot(page)).toHaveText('加载中...')
+    await kind.click()
+    await screen(page).locator('.board__option', { hasText: '求购信息' }).click()
+    await page.waitForTimeout(2000)
+    const tags = await rows(page).locator('.offer-row__tags .offer-row__tag:first-child').allInnerTexts()
+    expect(tags.length).toBeGreaterThan(0)
+    expect(new Set(tags)).toEqual(new Set(['求购信息']))
+  })
+
+  test('发布 offers the two kinds and opens the form; 我的 opens my offers; a return reloads the board', async ({ page }) => {
+    await openBoard(page)
+    await screen(page).locator('.trade-float', { hasText: '发布' }).click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet.getByText('求购信息')).toBeVisible()
+    await sheet.getByText('现货供应').click()
+    await expect.poll(() => stackPaths(page)).toEqual([BOARD, '/pages/transaction/addTransaction/addTransaction'])
+    expect(await page.evaluate(() => (globalThis as any).__app.stack.at(-1).query.type)).toBe(1)
+    await page.goBack()
+    await expect.poll(() => stackPaths(page)).toEqual([BOARD])
+    // dismissing the sheet stays on the board
+    await screen(page).locator('.trade-float', { hasText: '发布' }).click()
+    await page.locator('.van-action-sheet__cancel').click()
+    await page.waitForTimeout(300)
+    expect(await stackPaths(page)).toEqual([BOARD])
+
+    await screen(page).locator('.trade-float', { hasText: '我的' }).click()
+    await expect.poll(() => stackPaths(page)).toEqual([BOARD, '/pages/transaction/myTransaction/myTransaction'])
+    await page.goBack()
+
+    const first = rows(page).first()
+    const views = Number((await first.locator('.offer-row__counts').innerText()).match(/(\d+)浏览/)![1])
+    await first.click()
+    await expect(screen(page).locator('.shell-bar__title')).toHaveText('供求详情')
+    await expect(screen(page).locator('.offer-detail__counts')).toContainText(`${views + 1}浏览`)
+    const before = (await listCalls()).length
+    await page.goBack()
+    await expect.poll(async () => (await listCalls()).length).toBe(before + 1)
+    await expect(rows(page).first().locator('.offer-row__counts')).toContainText(`${views + 1}浏览`)
+  })
+
+  test('both round buttons can be dragged over the screen', async ({ page }) => {
+    await openBoard(page)
+    const cdp = await page.context().newCDPSession(page)
+    for (const name of ['发布', '我的']) {
+      const bubble = screen(page).locator('.trade-float', { hasText: name })
+      const box = (await bubble.boundingBox())!
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (200 * i) / 8, y: y - (250 * i) / 8 }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      const moved = (await bubble.boundingBox())!
+      expect(box.y - moved.y).toBeGreaterThan(150)
+      expect(box.x - moved.x).toBeGreaterThan(100)
+    }
+  })
+
+  for (const fault of FAULTS) {
+    test(`the list survives ${fault} and loads on retry`, async ({ page }) => {
+      const errors = collectErrors(page)
+      await page.goto('./')
+      await expect(screen(page).locator('.shell-bar__title')).toHaveText('登录')
+      await enterSession(page, TRADER)
+      const undo = await breakCalls(page, /\/api\/trade\/v1\/info\/list\//, fault)
+      await openPage(page, BOARD, 'reLaunch')
+      await expect(screen(page).getByText('加载失败，点击重试')).toBeVisible()
+      await expect(screen(page).getByPlaceholder('搜索供求信息')).toBeVisible()
+      if (fault === 'offline') await expect(toast(page)).toHaveText('网络开小差了，请检查网络')
+      await undo()
+      await screen(page).getByText('加载失败，点击重试').click()
+      await expect(rows(page)).toHaveCount(20)
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a session taken over elsewhere shows the session-lost modal', async ({ page }) => {
+    const errors = collectErrors(page)
+    await openBoard(page)
+    await signInElsewhere(TRADER)
+    await screen(page).getByPlaceholder('搜索供求信息').fill('铂')
+    await expect(modal(page)).toContainText('账号登录失效')
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('public offer detail', () => {
+  async function openDetail(page: Page, id: number) {
+    await page.goto('./')
+    await expect(screen(page).locator('.shell-bar__title')).toHaveText('登录')
+    await enterSession(page, TRADER)
+    await openPage(page, `/pages/transaction/detailTransaction/detailTransaction?ID=${id}`, 'reLaunch')
+    await expect(screen(page).locator('.shell-bar__title')).toHaveText('供求详情')
+  }
+
+  test('shows the offer, previews its pictures, reveals, copies and calls the contact', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const errors = collectErrors(page)
+    await openDetail(page, 101)
+    await expect(screen(page).locator('.offer-detail__title')).toHaveText('<img src=x onerror="window.__xss=1">高价回收三元催化')
+    await expect(screen(page).locator('.offer-detail__pic img')).toHaveCount(2)
+    await expect(screen(page).locator('.offer-detail__pic-holder')).toHaveCount(0)
+    await screen(page).locator('.offer-detail__pic').nth(1).click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    await screen(page).getByRole('button', { name: '联系ta' }).click()
+    const popup = screen(page).locator('.offer-contact')
+    await expect(popup).toBeVisible()
+    await expect(popup).toContainText('联系人联系人2')
+    await expect(popup).toContainText('13900001001')
+    await popup.getByRole('button', { name: '复制' }).click()
+    await expect(modal(page)).toContainText('复制成功')
+    await modal(page).getByRole('button', { name: '知道了' }).click()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13900001001')
+    await screen(page).locator('.van-overlay').click({ position: { x: 20, y: 20 } })
+    await expect(popup).toBeHidden()
+    await expect(screen(page).locator('.offer-detail__contact')).toContainText('联系电话：13900001001')
+    // the call leaves through a tel: link
+    const links: string[] = []
+    page.on('framenavigated', (f) => links.push(f.url()))
+    await screen(page).getByRole('button', { name: '拨打电话' }).click()
+    await page.waitForTimeout(300)
+    await expect(screen(page).locator('.shell-bar__title')).toHaveText('供求详情')
+    expect(errors).toEqual([])
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+  })
+
+  test('a refused contact shows the server text; a dealt offer shows only its state', async ({ page }) => {
+    await openDetail(page, 105)
+    await screen(page).getByRole('button', { name: '联系ta' }).click()
+    await expect(modal(page)).toContainText('今日查看联系方式次数已用完')
+    await modal(page).getByRole('button', { name: '好的' }).click()
+    await expect(screen(page).getByRole('button', { name: '联系ta' })).toBeVisible()
+
+    await openPage(page, '/pages/transaction/detailTransaction/detailTransaction?ID=104', 'reLaunch')
+    await expect(screen(page).locator('.offer-detail__state')).toHaveText('已成交')
+    await expect(screen(page).getByRole('button', { name: '联系ta' })).toHaveCount(0)
+  })
+
+  test('a reply that carries its contact shows it at once; no ID asks nothing', async ({ page }) => {
+    await openDetail(page, 102)
+    await expect(screen(page).locator('.offer-detail__contact')).toContainText('联系电话：13900001002')
+    await expect(screen(page).locator('.offer-contact')).toBeHidden()
+    const before = (await serverLog()).filter((r) => r.path.startsWith('api/trade/detail/recardrend')).length
+    await openPage(page, '/pages/transaction/detailTransaction/detailTransaction', 'reLaunch')
+    await page.waitForTimeout(500)
+    expect((await serverLog()).filter((r) => r.path.startsWith('api/trade/detail/recardrend')).length).toBe(before)
+    await expect(screen(page).locator('.offer-detail__price')).toHaveText('¥0')
+  })
+
+  for (const fault of FAULTS) {
+    test(`the detail survives ${fault} with its placeholders and loads when opened again`, async ({ page }) => {
+      const errors = collectErrors(page)
+      await page.goto('./')
+      await expect(screen(page).locator('.shell-bar__title')).toHaveText('登录')
+      await enterSession(page, TRADER)
+      const undo = await breakCalls(page, /\/api\/trade\/detail\/recardrend\//, fault)
+      await openPage(page, '/pages/transaction/detailTransaction/detailTransaction?ID=100', 'reLaunch')
+      await expect(page.locator('.shell-loading')).toHaveCount(0)
+      await expect(screen(page).locator('.offer-detail__price')).toHaveText('¥0')
+      await expect(screen(page).getByRole('button', { name: '联系ta' })).toBeVisible()
+      await undo()
+      await openPage(page, '/pages/transaction/detailTransaction/detailTransaction?ID=100', 'reLaunch')
+      await expect(screen(page).locator('.offer-detail__price')).toHaveText('¥100')
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+export { ctl }
