@@ -1,7 +1,7 @@
 // Runs inside the app page (added before any app script): marks when a catalogue list reply has
 // fully arrived, watches long tasks, and measures from that moment until the new rows are in the
 // document and laid out, and until the next frame after that.
-export function installProbe(): void {
+export function installProbe(listPattern = 'product/list/check'): void {
   const w = window as any
   const state = { arrivals: [] as number[], longTasks: [] as { start: number; duration: number }[] }
   w.__bench = state
@@ -9,7 +9,7 @@ export function installProbe(): void {
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const res = await original(input, init)
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    if (!/product\/list\/check/.test(url)) return res
+    if (!url.includes(listPattern)) return res
     // the whole body first: the client's own work starts once the reply is all there
     const body = await res.arrayBuffer()
     state.arrivals.push(performance.now())

@@ -1,7 +1,8 @@
 // The trading board: public offers, the signed-in user's own offers, offer detail and
 // contact, types and units, publishing, editing, status changes, deletion and the owner's
 // unseen-change flags. New and edited offers wait in review (state 1) until the flag
-// "trade-approve" is on: the next board list then publishes them.
+// "trade-approve" is on: the next board list then publishes them. With the flag "trade-bench"
+// the board lists a thousand generated offers instead (performance runs).
 import { route } from '../router'
 import { authed, type SignedIn } from '../sessions'
 import { control, onReset } from '../state'
@@ -110,6 +111,7 @@ let nextId = 1
 const refusedContact = new Set<number>()
 /** offers whose deletion the server refuses */
 const refusedDelete = new Set<number>()
+let benchOffers: Offer[] | null = null
 let flags = { CheckPass: true, CheckFailPass: true, CheckSoldout: true }
 
 function samples(): Offer[] {
@@ -145,8 +147,6 @@ function samples(): Offer[] {
   }
   // outside input shown on every screen: it must stay text
   list[1].Title = '<img src=x onerror="window.__xss=1">高价回收三元催化'
-  refusedContact.clear()
-  refusedContact.add(list[5].ID)
   const own = (status: number, over: Partial<Offer> = {}): Offer => ({
     ...blank(),
     ID: 900 + status,
@@ -178,13 +178,16 @@ function samples(): Offer[] {
     own(6),
     own(7),
   )
-  refusedDelete.clear()
-  refusedDelete.add(907)
   return list
 }
 
 onReset(() => {
   offers = samples()
+  refusedContact.clear()
+  refusedContact.add(105)
+  refusedDelete.clear()
+  refusedDelete.add(907)
+  benchOffers = null
   nextId = 2000
   flags = { CheckPass: true, CheckFailPass: true, CheckSoldout: true }
 })
@@ -201,10 +204,17 @@ function page<T>(rows: T[], body: Record<string, unknown>) {
 
 const bodyOf = (b: unknown): Record<string, unknown> => (b && typeof b === 'object' ? (b as Record<string, unknown>) : {})
 
+function bench(): Offer[] {
+  const base = samples()
+  benchOffers ??= Array.from({ length: 1000 }, (_, i) => ({ ...base[i % 45], ID: 20000 + i, TradingOrderNumber: 20000 + i, Title: `性能样本${i + 1}：${TITLES[i % TITLES.length][2]}` }))
+  return benchOffers
+}
+
 route(
   'POST',
   'api/trade/v1/info/list',
   authed((ctx) => {
+    if (control.flags.has('trade-bench')) return page(bench().map(withoutContact), bodyOf(ctx.body))
     if (control.flags.has('trade-approve')) for (const o of offers) if (o.Status === 1) Object.assign(o, { Status: 2, PublishTime: Math.floor(Date.now() / 1000) })
     const q = bodyOf(ctx.body)
     const text = String(q.Content ?? '').trim()

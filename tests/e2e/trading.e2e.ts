@@ -1,4 +1,4 @@
-import { test, expect, topPage, enterSession, openPage, serverLog, stackPaths, ctl } from './fixtures'
+import { test, expect, topPage, enterSession, openPage, serverLog, stackPaths, API } from './fixtures'
 import { breakCalls, FAULTS, signInElsewhere } from './faults'
 import type { Page } from '@playwright/test'
 
@@ -285,4 +285,150 @@ test.describe('public offer detail', () => {
   }
 })
 
-export { ctl }
+
+test.describe('phone-binding popup', () => {
+  const popup = (page: Page) => screen(page).locator('.bind-phone')
+  const field = (page: Page, placeholder: string) => popup(page).getByPlaceholder(placeholder)
+  const getCode = (page: Page) => popup(page).locator('.bind-phone__get')
+  const smsCode = async (mobile: string): Promise<string> => (await (await fetch(`${API}/__ctl/sms/${mobile}`)).json()) as string
+  const calls = async (prefix: string) => (await serverLog()).filter((r) => r.path.startsWith(prefix))
+
+  async function confirmModal(page: Page, text: string, button = '知道了') {
+    await expect(modal(page)).toContainText(text)
+    await modal(page).getByRole('button', { name: button }).click()
+    await expect(modal(page)).toHaveCount(0)
+  }
+
+  async function openPopup(page: Page) {
+    await openBoard(page, '13800000001')
+    await screen(page).locator('.trade-float', { hasText: '发布' }).click()
+    await expect(popup(page)).toBeVisible()
+    await expect(popup(page).locator('.bind-phone__pic img')).toBeVisible()
+  }
+
+  test('checks the number and the image code, counts down past a close, binds and then offers the kinds', async ({ page }) => {
+    const errors = collectErrors(page)
+    await openPopup(page)
+    await expect(popup(page)).toContainText('绑定手机号后方可发布供求信息')
+    await getCode(page).click()
+    await confirmModal(page, '手机号不能为空！')
+    for (const bad of ['23800000000', '1380000000', '138000000001', '1380000 000', '1380000000a']) {
+      await field(page, '请输入手机号').fill(bad)
+      await getCode(page).click()
+      await confirmModal(page, '请输入正确的手机号！')
+    }
+    expect(await calls('api/verifycode/image/check')).toHaveLength(0)
+
+    // a wrong image code: a new picture and the typed code emptied
+    await field(page, '请输入手机号').fill('13912345678')
+    await field(page, '请输入图形验证码').fill('0000')
+    const pictures = (await calls('api/verifycode/image')).filter((r) => r.method === 'GET').length
+    await getCode(page).click()
+    await confirmModal(page, '图形验证码错误')
+    await expect(field(page, '请输入图形验证码')).toHaveValue('')
+    await expect.poll(async () => (await calls('api/verifycode/image')).filter((r) => r.method === 'GET').length).toBe(pictures + 1)
+
+    // two taps on the picture within a second fetch one new picture
+    await popup(page).locator('.bind-phone__pic').click()
+    await popup(page).locator('.bind-phone__pic').click()
+    await page.waitForTimeout(300)
+    expect((await calls('api/verifycode/image')).filter((r) => r.method === 'GET').length).toBe(pictures + 2)
+
+    await field(page, '请输入图形验证码').fill('1234')
+    await getCode(page).click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    await expect(getCode(page)).toHaveText(/^\d+s后重发$/)
+    expect(await page.evaluate(() => localStorage.getItem('kv:startTime'))).not.toBeNull()
+    // a tap during the count-down sends nothing
+    const sends = (await calls('api/verifycode/sms/')).length
+    await expect(getCode(page)).toBeDisabled()
+    await getCode(page).click({ force: true })
+    await page.waitForTimeout(200)
+    expect((await calls('api/verifycode/sms/')).length).toBe(sends)
+    // closing and opening again keeps the values and the count-down
+    await popup(page).getByRole('button', { name: '取消' }).click()
+    await expect(popup(page)).toBeHidden()
+    await screen(page).locator('.trade-float', { hasText: '发布' }).click()
+    await expect(field(page, '请输入手机号')).toHaveValue('13912345678')
+    await expect(getCode(page)).toHaveText(/^\d+s后重发$/)
+
+    // fewer than four characters: nothing happens
+    await field(page, '请输入短信验证码').fill('123')
+    await popup(page).getByRole('button', { name: '绑定' }).click()
+    await page.waitForTimeout(200)
+    expect(await calls('api/verifycode/sms/checknew')).toHaveLength(0)
+    await field(page, '请输入短信验证码').fill('000000')
+    await popup(page).getByRole('button', { name: '绑定' }).click()
+    await confirmModal(page, '短信验证码错误')
+    await expect(popup(page)).toBeVisible()
+
+    await field(page, '请输入短信验证码').fill(await smsCode('13912345678'))
+    await popup(page).getByRole('button', { name: '绑定' }).click()
+    await expect(popup(page)).toBeHidden()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet.getByText('现货供应')).toBeVisible()
+    await page.locator('.van-action-sheet__cancel').click()
+    await expect(sheet).toBeHidden()
+    expect(await stackPaths(page)).toEqual([BOARD])
+    // the next 发布 skips the popup
+    await screen(page).locator('.trade-float', { hasText: '发布' }).click()
+    await sheet.getByText('求购信息').click()
+    await expect.poll(() => stackPaths(page)).toEqual([BOARD, '/pages/transaction/addTransaction/addTransaction'])
+    expect(await page.evaluate(() => (globalThis as any).__app.stack.at(-1).query.type)).toBe(0)
+    expect(await page.evaluate(() => (globalThis as any).__app.globalData.userInfo.BindPhone)).toBe('13912345678')
+    expect(errors).toEqual([])
+  })
+
+  test('a number bound elsewhere is told apart; a refused binding shows its message and a retry reaches the server', async ({ page }) => {
+    await openPopup(page)
+    await field(page, '请输入手机号').fill('13900000201')
+    await field(page, '请输入图形验证码').fill('1234')
+    await getCode(page).click()
+    await expect(toast(page)).toHaveText('您输入的手机号已绑定其他账户')
+    await expect(field(page, '请输入图形验证码')).toHaveValue('')
+    await expect(getCode(page)).toHaveText('获取短信验证码')
+
+    await field(page, '请输入手机号').fill('13922222222')
+    await field(page, '请输入图形验证码').fill('1234')
+    await getCode(page).click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    const code = await smsCode('13922222222')
+    await field(page, '请输入短信验证码').fill(code)
+    await popup(page).getByRole('button', { name: '绑定' }).click()
+    await confirmModal(page, '该号码暂不能绑定，请联系客服')
+    await expect(popup(page)).toBeVisible()
+    await expect(field(page, '请输入短信验证码')).toHaveValue(code)
+    // the same values again: the check goes to the server once more instead of a stored reply
+    await popup(page).getByRole('button', { name: '绑定' }).click()
+    await expect(modal(page)).toBeVisible()
+    expect(await calls('api/verifycode/sms/checknew')).toHaveLength(2)
+  })
+
+  for (const fault of FAULTS) {
+    test(`a binding that meets ${fault} keeps the popup and its values`, async ({ page }) => {
+      const errors = collectErrors(page)
+      await openPopup(page)
+      await field(page, '请输入手机号').fill('13912345678')
+      await field(page, '请输入图形验证码').fill('1234')
+      await getCode(page).click()
+      await expect(toast(page)).toHaveText('验证码已发送')
+      const code = await smsCode('13912345678')
+      await field(page, '请输入短信验证码').fill(code)
+      const undo = await breakCalls(page, /\/api\/user\/mobile\/binding\/app\//, fault)
+      await popup(page).getByRole('button', { name: '绑定' }).click()
+      if (fault === 'wrongShape') {
+        // Ret 200 binds whatever Data holds
+        await expect(popup(page)).toBeHidden()
+        await expect(page.locator('.van-action-sheet').getByText('现货供应')).toBeVisible()
+        return
+      }
+      if (fault === 'offline') await expect(toast(page)).toHaveText('网络开小差了，请检查网络')
+      else await confirmModal(page, '绑定失败')
+      await expect(popup(page)).toBeVisible()
+      await expect(field(page, '请输入手机号')).toHaveValue('13912345678')
+      await expect(field(page, '请输入短信验证码')).toHaveValue(code)
+      await undo()
+      expect(errors).toEqual([])
+    })
+  }
+})

@@ -198,6 +198,19 @@ const rows: Row[] = [
   ['stock.getDaysPurchaseList', () => a.stock.getDaysPurchaseList(b), 'POST', 'api/product/purchase/daily/amount', true, B, 'N'],
   ['stock.getSalesDetail', () => a.stock.getSalesDetail({ day: '2024-03-05' }), 'GET', 'api/product/sales/day/2024-03-05', true, undefined, '-'],
   ['stock.getPurchaseDetail', () => a.stock.getPurchaseDetail({ day: '2024-03-05' }), 'GET', 'api/product/purchase/day/2024-03-05', true, undefined, '-'],
+  ['trading.PostTradeInfoListV1', () => a.trading.PostTradeInfoListV1(b), 'POST', 'api/trade/v1/info/list', true, B, 'N'],
+  ['trading.PostTradeInfoUserList', () => a.trading.PostTradeInfoUserList(b), 'POST', 'api/trade/info/user/list', true, B, 'N'],
+  ['trading.GetTradeDetailRecardrend', () => a.trading.GetTradeDetailRecardrend({ ID: 7 }), 'GET', 'api/trade/detail/recardrend/7', true, undefined, '-'],
+  ['trading.GetTradeDetail', () => a.trading.GetTradeDetail({ ID: 7 }), 'GET', 'api/trade/detail/7', true, undefined, '-'],
+  ['trading.GetTradeDetailLinkman', () => a.trading.GetTradeDetailLinkman({ ID: 7 }), 'GET', 'api/trade/detail/linkman/7', true, undefined, '-'],
+  ['trading.GetTradeTypeList', () => a.trading.GetTradeTypeList(), 'GET', 'api/trade/type/list', true, undefined, '-'],
+  ['trading.GetTradeUnitList', () => a.trading.GetTradeUnitList(), 'GET', 'api/trade/unit/list', true, undefined, '-'],
+  ['trading.PostTradeSanyuantrade', () => a.trading.PostTradeSanyuantrade(b), 'POST', 'api/trade/sanyuantrade', true, B, 'W'],
+  ['trading.PutTradeSanyuantrade', () => a.trading.PutTradeSanyuantrade(b), 'PUT', 'api/trade/sanyuantrade', true, B, 'W'],
+  ['trading.PutTradeUserSanyuantradeStatus', () => a.trading.PutTradeUserSanyuantradeStatus(b), 'PUT', 'api/trade/user/sanyuantrade/status', true, B, 'W'],
+  ['trading.DelTradeUserBatchdel', () => a.trading.DelTradeUserBatchdel({ ID: 7 }), 'DELETE', 'api/trade/user/batchdel/7', true, undefined, 'W'],
+  ['trading.GetNoticeflagDetail', () => a.trading.GetNoticeflagDetail(), 'GET', 'api/noticeflag/detail', true, undefined, '-'],
+  ['trading.PutNoticeflagClick', () => a.trading.PutNoticeflagClick({}, { n: 2 }), 'PUT', 'api/noticeflag/click/2', true, {}, 'C'],
 ]
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
