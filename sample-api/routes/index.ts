@@ -14,5 +14,4 @@ import './market'
 import './detail'
 import './valueRank'
 import './trading'
-import './binding'
 export {}

@@ -394,6 +394,12 @@ test.describe('phone-binding popup', () => {
     await expect(toast(page)).toHaveText('验证码已发送')
     const code = await smsCode('13922222222')
     await field(page, '请输入短信验证码').fill(code)
+    // the server refuses this binding with its message
+    await page.route(/\/api\/user\/mobile\/binding\/app\//, (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fallback()
+        : route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'application/json', body: JSON.stringify({ Ret: 400, Msg: '该号码暂不能绑定，请联系客服' }) }),
+    )
     await popup(page).getByRole('button', { name: '绑定' }).click()
     await confirmModal(page, '该号码暂不能绑定，请联系客服')
     await expect(popup(page)).toBeVisible()
