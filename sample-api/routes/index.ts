@@ -14,4 +14,5 @@ import './market'
 import './detail'
 import './valueRank'
 import './trading'
+import './battery'
 export {}

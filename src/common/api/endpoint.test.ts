@@ -87,6 +87,9 @@ describe('results', () => {
     expect(readResult(good, { encrypted: true, shape: 'list' })).toMatchObject({ ok: true, data: [{ ID: 1 }], amount: 9 })
     const refused = { Ret: 200, Data: encryptReply(JSON.stringify({ Ret: 205, Msg: '操作频繁' }), CODE) }
     expect(readResult(refused, { encrypted: true })).toMatchObject({ ok: false, reason: 'ret', ret: 205, msg: '操作频繁' })
+    // the outer message stands when the inner envelope has none
+    const paged = { Ret: 200, Amount: 100, Msg: '更多数据请联系客服', Data: encryptReply(JSON.stringify({ Ret: 200, Data: [] }), CODE) }
+    expect(readResult(paged, { encrypted: true })).toMatchObject({ ok: true, amount: 100, msg: '更多数据请联系客服' })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(readResult({ Ret: 200, Data: 'garbage' }, { encrypted: true })).toMatchObject({ ok: false, reason: 'decrypt' })
   })

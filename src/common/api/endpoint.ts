@@ -177,8 +177,10 @@ export function readResult<D>(body: unknown, options: EndpointOptions): ApiResul
   if (options.encrypted) {
     const inner = openEncrypted(reply)
     if (!inner) return failure('decrypt', { ...reply, Data: undefined })
-    // the outer Amount counts the rows when the inner envelope leaves it out
-    reply = { Amount: reply.Amount, ...inner }
+    // the outer Amount counts the rows and the outer Msg speaks when the inner envelope leaves them out
+    const outer = reply
+    reply = { Amount: outer.Amount, ...inner }
+    if (!reply.Msg && outer.Msg) reply.Msg = outer.Msg
     if (!okRets.includes(retOf(reply))) return failure('ret', reply)
   }
   if (!checkShape(options.shape, reply.Data)) return failure('shape', reply)

@@ -139,7 +139,7 @@ const rows: Row[] = [
   ['battery.getAddressCityList', () => a.battery.getAddressCityList({ Code: '110000' }), 'GET', 'api/address/city/110000', true, undefined, '-'],
   ['battery.getAddressStreetList', () => a.battery.getAddressStreetList({ Code: '110100' }), 'GET', 'api/address/street/110100', true, undefined, '-'],
   ['battery.postBatteryShopsameSave', () => a.battery.postBatteryShopsameSave(b), 'POST', 'api/battery/shopsame/save', true, B, 'W'],
-  ['battery.postBatteryShopsameList', () => a.battery.postBatteryShopsameList(b), 'POST', 'api/battery/shopsame/list', true, B, 'R'],
+  ['battery.postBatteryShopsameList', () => a.battery.postBatteryShopsameList(b), 'POST', 'api/battery/shopsame/list', true, B, 'N'],
   ['battery.delBatteryShopSame', () => a.battery.delBatteryShopSame({ ID: 77 }), 'DELETE', 'api/battery/shopsame/delete/77', true, undefined, 'W'],
   ['battery.postBatteryUserQuoteMessageByUserID', () => a.battery.postBatteryUserQuoteMessageByUserID({ UserID: 1001 }), 'POST', 'api/battery/user/quotemessage/put/1001', true, {}, 'W'],
 

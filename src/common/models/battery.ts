@@ -18,7 +18,32 @@ export interface Battery {
   MainImg?: string
   BatteryTypeID?: Id
   PriceItem?: BatteryPriceItem[]
+  // vehicle batteries
+  RatedVoltage?: Num
+  RatedCapacity?: Num
+  /** the vehicle model code; "*" stands for characters the user supplies */
+  AutoModel?: string
+  AutoInfo?: string
+  Kwh?: Num
+  EnduranceMileage?: Num
+  BatteryEnergy?: Num
+  // power and 3C batteries
+  BatteryModel?: string
+  BatteryWeight?: Num
+  WeightUnit?: string
+  CarrierBrand?: Id
   [k: string]: unknown
+}
+
+/** A price-log row: vehicle batteries date it by `Date`, the other kinds by `Created`. */
+export interface BatteryPriceLog {
+  Date?: string
+  Created?: string
+  PerTon?: Num
+  PerCatty?: Num
+  PerOne?: Num
+  MinPerCatty?: Num
+  MaxPerCatty?: Num
 }
 
 /** An entry of the battery filter lists. */
@@ -41,6 +66,43 @@ export interface AutoSerie {
 export interface AutoMarketTime {
   MarketTimeId: Id
   MarketYear: Num
+}
+
+/** A car model, listed under its `AutoCC` group. */
+export interface AutoSeireModel {
+  AutoModelName: string
+  AutoCC: string
+}
+
+/** A quote request, as saved and as listed. */
+export interface BatteryQuoteRequest {
+  ID: Id
+  OrderNumber: string
+  ProductID: Id
+  ProductName: string
+  linkName: string
+  Mobile: string
+  Address: string
+  UserID: Id
+  UserName: string
+  NameplateImg: string
+  BatteryNameplateImg: string
+  RoadHaulImg: string
+  Description: string
+  /** 1 awaiting a quote, 2 quoted */
+  Status: number
+  /** seconds or milliseconds */
+  Created: Num
+  QuoteDate: Num
+  RecyclePrice: string
+  EchelonPrice: string
+  OffererName: string
+  OffererID: Id
+  ReplyPhone: string
+  SourceType: number
+  IsDel: boolean
+  IsMessage: number
+  RoadHau: Num
 }
 
 /** A lithium calculator kind with its sub-kinds. */

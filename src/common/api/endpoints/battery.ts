@@ -1,13 +1,16 @@
 // Lithium batteries: price lists of the three kinds, filters, histories, the user's
 // additions, calculators, car lists, feedback, daily quotations and the address picker.
 // Every call carries the token.
-import { del, get, post, type Id } from '../endpoint'
+import { del, get, post, type ApiResult, type Id } from '../endpoint'
 import type { Row } from '@/common/models/common'
 import type {
   AutoBrand,
   AutoMarketTime,
+  AutoSeireModel,
   AutoSerie,
   Battery,
+  BatteryPriceLog,
+  BatteryQuoteRequest,
   BatteryDaylog,
   BatteryRef,
   CalculateItemPrice,
@@ -39,13 +42,13 @@ export const battery = {
   /** an HTTP 404 reaches the caller as Ret 404 */
   postBatteryNewEnergyDetailsV3: post<Row, Battery>('api/battery/v3/newenergy/details', { encrypted: true, shape: 'record' }),
   postBatteryUserUploadingSaveV2: change('api/battery/v2/user/uploading/save'),
-  postBatteryNewEnergyPricelogV2: read<Row[]>('api/battery/v2/newenergy/pricelog', 'list'),
-  postBatteryPowerPricelog: read<Row[]>('api/battery/power/pricelog', 'list'),
-  postBatteryThreeCPricelog: read<Row[]>('api/battery/threec/pricelog', 'list'),
+  postBatteryNewEnergyPricelogV2: read<BatteryPriceLog[]>('api/battery/v2/newenergy/pricelog', 'list'),
+  postBatteryPowerPricelog: read<BatteryPriceLog[]>('api/battery/power/pricelog', 'list'),
+  postBatteryThreeCPricelog: read<BatteryPriceLog[]>('api/battery/threec/pricelog', 'list'),
   getAutoBrandList: list<AutoBrand>('api/auto/brand/list'),
   getAutoSerieList: get<{ brandID: Id }, AutoSerie[]>('api/auto/serie/list/{brandID}', { shape: 'list' }),
   getAutoMarketTimeList: get<{ seriesID: Id }, AutoMarketTime[]>('api/auto/markettime/list/{seriesID}', { shape: 'list' }),
-  getAutoSeireModelList: get<{ yearID: Id }, Row[]>('api/auto/seiremodel/list/{yearID}', { shape: 'list' }),
+  getAutoSeireModelList: get<{ yearID: Id }, AutoSeireModel[]>('api/auto/seiremodel/list/{yearID}', { shape: 'list' }),
   getBatteryCalculateTypeList: list<CalculateType>('api/battery/calculate/type/list'),
   getBatteryCalculateItemListByCalculateType: get<{ calculateType: Id }, NamedItem[]>('api/battery/calculate/item/list/{calculateType}', { shape: 'list' }),
   getBatteryCalculateItemPriceListByBatteryCalculateTypeID: get<{ typeID: Id; datasourceID: Id }, CalculateItemPrice[]>(
@@ -69,9 +72,15 @@ export const battery = {
   postBatteryMessageSave: change('api/battery/message/save'),
   // the user's "same style" shop list
   postBatteryShopsameSave: change('api/battery/shopsame/save'),
-  postBatteryShopsameList: read<Row[]>('api/battery/shopsame/list', 'list'),
+  /** read afresh every time: after a deletion no filter may show a stale page */
+  postBatteryShopsameList: post<Row, BatteryQuoteRequest[]>('api/battery/shopsame/list', { cache: false, shape: 'list' }),
   delBatteryShopSame: del<{ ID: Id }, unknown>('api/battery/shopsame/delete/{ID}'),
   getAddressProvinceList: list<Row>('api/address/province'),
   getAddressCityList: get<{ Code: Id }, Row[]>('api/address/city/{Code}', { shape: 'list' }),
   getAddressStreetList: get<{ Code: Id }, Row[]>('api/address/street/{Code}', { shape: 'list' }),
+}
+
+/** The details call found no record for the information sent (the server answered HTTP 404). */
+export function isNoMatch(result: ApiResult<unknown>): boolean {
+  return !result.ok && result.reason === 'ret' && result.ret === 404
 }

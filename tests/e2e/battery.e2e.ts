@@ -1,0 +1,416 @@
+import { test, expect, topPage, serverLog, openSignIn, submitSignIn, stored, store, openPage, stackPaths, type Logged } from './fixtures'
+import { breakCalls, FAULTS, signInElsewhere } from './faults'
+import type { Page } from '@playwright/test'
+
+const ACCOUNT = '13800000010'
+const top = (page: Page) => topPage(page)
+const modal = (page: Page) => page.locator('.shell-modal:visible')
+const loading = (page: Page) => page.locator('.shell-loading:visible')
+const toast = (page: Page) => page.locator('.shell-toast:visible').last()
+const rows = (page: Page) => top(page).locator('.newEnergyBatteryRow')
+const input = (page: Page) => top(page).locator('.battery-head__input')
+const picker = (page: Page) => top(page).locator('.battery-head__picker')
+const body = (page: Page) => top(page).locator('.shell-page__body')
+const calls = async (re: RegExp): Promise<Logged[]> => (await serverLog()).filter((r) => re.test(r.path))
+const LIST = /^api\/battery\/v3\/newenergy\/client\/list\//
+const RECORD = /^api\/battery\/v2\/user\/record\/search\/content\//
+const DETAILS = /^api\/battery\/v3\/newenergy\/details\//
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return errors
+}
+
+async function signIn(page: Page) {
+  await openSignIn(page)
+  // the home page's own prompts are its own tests' business
+  await page.evaluate(() => Object.assign((globalThis as any).__app.globalData.EVN, { notice: false, questionnaire: false }))
+  await submitSignIn(page, ACCOUNT)
+  await expect(top(page).locator('.mode-tabs')).toBeVisible()
+  await expect(loading(page)).toHaveCount(0)
+}
+
+async function toBatteries(page: Page) {
+  await top(page).locator('.mode-tabs__tab', { hasText: '新能源电池' }).click()
+  await expect(rows(page).first()).toBeVisible()
+  await expect(loading(page)).toHaveCount(0)
+}
+
+async function chooseField(page: Page, label: string) {
+  await picker(page).click()
+  await top(page).locator('.battery-head__fields li', { hasText: label }).click()
+}
+
+/** Types into the search box and waits out the half-second debounce. */
+async function search(page: Page, text: string) {
+  await input(page).fill(text)
+  await page.waitForTimeout(800)
+  await expect(loading(page)).toHaveCount(0)
+}
+
+async function scrollToEnd(page: Page) {
+  await body(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)))
+  await page.waitForTimeout(80)
+  await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+const rowNamed = (page: Page, name: string) => rows(page).filter({ hasText: name }).first()
+
+test.describe('the vehicle battery search', () => {
+  test('fields, minimum lengths, paging to three pages, no-data view, records and the enquiry page', async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    await top(page).locator('.mode-tabs__tab', { hasText: '新能源电池' }).click()
+    await expect(loading(page)).toBeVisible()
+    await expect(rows(page)).toHaveCount(20)
+    await expect(loading(page)).toHaveCount(0)
+    const first = rowNamed(page, '比亚迪汉EV')
+    await expect(first).toContainText('额定电压：')
+    await expect(first).toContainText('额定容量：')
+    await expect(first).toContainText('整车型号：BYD7001BEV')
+    await expect(first.locator('img')).toHaveAttribute('src', /\/img\/battery\/tall\.svg$/)
+    await expect(rowNamed(page, '秦PLUS').locator('.battery-picture-icon')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/battery-home.png' })
+
+    // the field list: 车架号 changes the placeholder and reloads
+    const listCount = (await calls(LIST)).length
+    await chooseField(page, '车架号')
+    await expect(picker(page)).toContainText('车架号')
+    await expect(input(page)).toHaveAttribute('placeholder', '输入【17位车架号】搜索电池')
+    await expect.poll(async () => (await calls(LIST)).length).toBe(listCount + 1)
+    await search(page, 'LGXC16DF0K000000')
+    expect((await calls(LIST)).length).toBe(listCount + 1)
+    await expect(rows(page)).toHaveCount(20)
+    await search(page, 'LGXC16DF0K0000001')
+    await expect(rows(page)).toHaveCount(1)
+    const vinRecords = await calls(RECORD)
+    expect(vinRecords.at(-1)!.body).toMatchObject({ SearchItem: '车架号', SearchContent: 'LGXC16DF0K0000001', IsFoundData: true, ManageStatus: 1 })
+    // the clear icon sends an empty text under the same field
+    await top(page).locator('.battery-head__clear').click()
+    // the same body as the field change before: answered from the reply cache
+    await expect(rows(page)).toHaveCount(20)
+    await expect(input(page)).toHaveValue('')
+
+    // Chinese switches to 车型名称 and searches at once
+    await search(page, '比亚迪')
+    await expect(picker(page)).toContainText('车型名称')
+    await expect(rows(page).first()).toContainText('比亚迪')
+    expect((await calls(LIST)).at(-1)!.body).toMatchObject({ Content: '比亚迪', ContentName: 'ProductName' })
+
+    // under 电池信息 three Chinese characters are not sent
+    await chooseField(page, '电池信息')
+    await expect.poll(async () => (await calls(LIST)).length).toBeGreaterThan(0)
+    const beforeInfo = (await calls(LIST)).length
+    await search(page, '比亚迪')
+    expect((await calls(LIST)).length).toBe(beforeInfo)
+    await expect(picker(page)).toContainText('电池信息')
+
+    // a search without rows shows the no-data view, whose 询价 opens the promotion page
+    await chooseField(page, '车型名称')
+    await search(page, '没有这种车')
+    await expect(top(page).locator('.battery-empty')).toContainText('暂无数据')
+    expect((await calls(RECORD)).at(-1)!.body).toMatchObject({ SearchContent: '没有这种车', IsFoundData: false, ManageStatus: 2 })
+    await top(page).locator('.battery-empty__ask').click()
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('Drommel锂电Pellarin')
+    await expect(top(page).locator('.lidian-page__line')).toHaveText('10000+车型动力电池价格，一查便知')
+    await expect(top(page).locator('.lidian-page__logo')).toBeVisible()
+    await expect(top(page).locator('.company-bottom, [class*=company]').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/battery-promotion.png' })
+    await page.goBack()
+
+    // paging: page 2, page 3 with the server's text, then the same text and nothing sent
+    await top(page).locator('.battery-head__clear').click()
+    await expect(rows(page)).toHaveCount(20)
+    const pages = async () => (await calls(LIST)).map((c) => c.body.Page)
+    await scrollToEnd(page)
+    await expect.poll(async () => (await pages()).at(-1)).toBe(2)
+    await expect(loading(page)).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await scrollToEnd(page)
+    await expect(toast(page)).toHaveText('更多数据请联系客服')
+    const atThree = (await calls(LIST)).length
+    expect((await calls(LIST)).at(-1)!.body).toMatchObject({ Page: 3 })
+    await expect(page.locator('.shell-toast:visible')).toHaveCount(0, { timeout: 5000 })
+    await scrollToEnd(page)
+    await expect(toast(page)).toHaveText('更多数据请联系客服')
+    expect((await calls(LIST)).length).toBe(atThree)
+
+    // the floating 询价 button
+    await top(page).locator('.battery-ask').click()
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('Drommel锂电Pellarin')
+    await page.goBack()
+    // back on 三元 the bubble is gone; the battery text stays for the next visit
+    await top(page).locator('.mode-tabs__tab', { hasText: '三元' }).click()
+    await expect(top(page).locator('.battery-ask')).toHaveCount(0)
+    await top(page).locator('.mode-tabs__tab', { hasText: '新能源电池' }).click()
+    await expect(picker(page)).toContainText('车型名称')
+    expect(errors).toEqual([])
+  })
+
+  test('fast typing ends on the rows of the last text', async ({ page }) => {
+    await signIn(page)
+    await toBatteries(page)
+    await chooseField(page, '车型名称')
+    // the first text's reply is held back until after the second one's
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/newenergy\/client\/list/, async (route) => {
+      const sent = JSON.parse(route.request().postData() ?? '{}')
+      if (sent.Content === '吉利') await held
+      await route.continue()
+    })
+    await search(page, '吉利')
+    await search(page, '哪吒')
+    await expect(rows(page).first()).toContainText('哪吒')
+    release()
+    await page.waitForTimeout(500)
+    await expect(rows(page).filter({ hasText: '吉利' })).toHaveCount(0)
+    await expect(rows(page).first()).toContainText('哪吒')
+  })
+})
+
+test.describe('opening a battery record', () => {
+  test('refused, direct, by search text, by the popup and without a match', async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    await toBatteries(page)
+
+    await rowNamed(page, '比亚迪唐EV').click()
+    await expect(modal(page)).toContainText('今日查看次数已达上限')
+    await expect(modal(page).locator('.van-dialog__confirm')).toHaveText('好的')
+    await modal(page).locator('.van-dialog__confirm').click()
+    expect(await calls(/uploading\/get\//)).toHaveLength(0)
+
+    await rowNamed(page, '比亚迪汉EV').click()
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('电池价格详情')
+    expect((await stackPaths(page)).at(-1)).toMatch(/pages\/index\/batteryDetails$/)
+    expect(await page.evaluate(() => (globalThis as any).__app.stack.at(-1).query.type)).toBe('2')
+    await page.goBack()
+
+    // the popup: head and tail of the model, the checks, the cleaning
+    await rowNamed(page, '比亚迪元PLUS').click()
+    const popup = page.locator('.battery-info:visible')
+    await expect(popup).toContainText('请填写相关信息')
+    await expect(popup.locator('.battery-info__fixed').first()).toHaveText('BYD')
+    await expect(popup.locator('.battery-info__fixed').last()).toHaveText('EVA')
+    await expect(popup.locator('.battery-info__input--model')).toHaveAttribute('maxlength', '4')
+    const ok = popup.getByRole('button', { name: '确定' })
+    await ok.click()
+    await expect(toast(page)).toHaveText('请至少填写一项信息')
+    const vin = popup.getByPlaceholder('请填写').first()
+    const pack = popup.getByPlaceholder('请填写').last()
+    await vin.fill('LGXC16DF0K000000')
+    await ok.click()
+    await expect(toast(page)).toHaveText('车架号有误，请重新填写')
+    await vin.fill('')
+    await popup.getByPlaceholder('请补全').fill('700')
+    await ok.click()
+    await expect(toast(page)).toHaveText('整车型号有误，请重新填写')
+    await popup.getByPlaceholder('请补全').fill('')
+    await pack.fill('P'.repeat(19))
+    await ok.click()
+    await expect(toast(page)).toHaveText('电池包编码有误，请重新填写')
+    await pack.fill('')
+    // a hyphen goes half a second later, even while typing in another input
+    await vin.fill('LGXC16DF0K-00000')
+    await pack.fill('x')
+    await expect(vin).toHaveValue('LGXC16DF0K00000')
+    await pack.fill('')
+    await vin.fill('LGXC16DF0K0000004')
+    await ok.click()
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('电池价格详情')
+    const saved = (await calls(/uploading\/save\//)).at(-1)!.body
+    expect(saved).toMatchObject({ CheckType: 2, AutoVIN: 'LGXC16DF0K0000004', AutoModel: '', ProductID: 2004, UserName: expect.stringContaining(',' + ACCOUNT) })
+    await page.goBack()
+    await page.locator('.battery-info:visible').getByRole('button', { name: '取消' }).click()
+
+    // no match after the popup: the enquiry page, customer service, close
+    await rowNamed(page, '广汽埃安Y').click()
+    await popup.getByPlaceholder('请补全').fill('7001')
+    await ok.click()
+    const none = page.locator('.battery-nomatch:visible')
+    await expect(none).toContainText('很抱歉，暂无匹配到电池信息，您可以联系客服或提交询价单')
+    await expect(page.locator('.battery-info:visible')).toHaveCount(0)
+    expect((await calls(DETAILS)).at(-1)!.body).toMatchObject({ ProductID: 2005, AutoModel: 'GAC7001BEV' })
+    await none.getByRole('button', { name: '联系客服' }).click()
+    await expect(modal(page)).toContainText('客服')
+    await modal(page).locator('.van-dialog__cancel').click()
+    await none.getByRole('button', { name: '提交询价单' }).click()
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('Drommel锂电Pellarin')
+    await page.goBack()
+    await page.locator('.battery-nomatch:visible').getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.battery-nomatch:visible')).toHaveCount(0)
+
+    // a model search text is the information: no popup
+    await search(page, 'BYD7005BEV')
+    await rowNamed(page, '比亚迪海豚').click()
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('电池价格详情')
+    expect((await calls(/uploading\/save\//)).at(-1)!.body).toMatchObject({ CheckType: 1, AutoModel: 'BYD7005BEV', InputContent: 'BYD7005BEV' })
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('the battery detail page', () => {
+  test('prices, sections, feedback, the trend chart and its periods, the tall picture', async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    await toBatteries(page)
+    await rowNamed(page, '比亚迪汉EV').click()
+    const d = top(page)
+    await expect(d.locator('.shell-bar__title')).toHaveText('电池价格详情')
+    const prices = d.locator('.bd-prices')
+    await expect(prices.locator('[data-price="0"]')).toContainText('12000')
+    await expect(prices.locator('[data-price="0"]')).toContainText('废料价')
+    await expect(prices.locator('[data-price="1"]')).toContainText('30~40')
+    await expect(prices.locator('[data-price="1"]')).toContainText('梯次利用价')
+    await expect(prices.locator('[data-price="2"]')).toContainText('A品电芯价')
+    await expect(d.locator('.bd-calc')).toHaveCount(0)
+    await expect(d.getByText('品牌/车型：')).toBeVisible()
+    await expect(d.locator('.bd-line', { hasText: '电芯类型：' })).toContainText('三元锂')
+    await expect(d.locator('.bd-line', { hasText: '箱数：' })).toContainText('暂未开放')
+
+    // the first picture is tall: the hint shows for a while, a drag down on the strip expands
+    // (before the carousel moves on to the second, lower picture)
+    await expect(d.locator('.bd-carousel__hint')).toBeVisible({ timeout: 2000 })
+    const strip = d.locator('[data-strip]')
+    const box = (await strip.boundingBox())!
+    await page.mouse.move(box.x + 50, box.y + 5)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 50, box.y + 60)
+    await page.mouse.up()
+    await expect(d.locator('.bd-carousel')).toHaveAttribute('data-expanded', 'true')
+
+    // the chart: five series over 14 days
+    const chart = d.locator('canvas#chartPriceCanvasID')
+    await expect(chart).toHaveAttribute('aria-label', /废料价.*梯次利用-最低价.*梯次利用-最高价.*梯次利用-均价.*A品电芯价/)
+    const logs = await calls(/newenergy\/pricelog\//)
+    expect(logs).toHaveLength(1)
+    expect(logs[0]!.body).toMatchObject({ ID: 2001, PageSize: 9999, Page: 1 })
+    expect(String(logs[0]!.body.End)).toMatch(/\.999$/)
+    await d.getByRole('button', { name: '近12个月' }).click()
+    await expect.poll(async () => (await calls(/newenergy\/pricelog\//)).length).toBe(2)
+    const year = (await calls(/newenergy\/pricelog\//))[1]!.body
+    const start = await page.evaluate(() => {
+      const n = new Date()
+      return new Date(n.getFullYear(), n.getMonth(), n.getDate() - 364).getTime() / 1000
+    })
+    expect(year.Start).toBe(start)
+    await expect(d.getByRole('button', { name: '近12个月' })).toHaveClass(/is-on/)
+    await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(d.locator('.bd-top')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/battery-detail-trend.png' })
+    await d.locator('.bd-top').click()
+    await expect.poll(() => body(page).evaluate((el) => el.scrollTop)).toBe(0)
+
+    // feedback hand-over, then 卖同款 to the promotion page
+    await d.getByRole('button', { name: '反馈' }).click()
+    expect(await stored(page, 'batteryToFeedback')).toEqual({ ProductID: 2001, ProductName: expect.stringContaining('比亚迪汉EV') })
+    expect(await stored(page, 'messageType')).toBe(2)
+    await expect.poll(async () => (await stackPaths(page)).at(-1)).toMatch(/pages\/my\/feedback\/feedbackDetail$/)
+    await page.goBack()
+    // shown again: the feedback marker is gone
+    await expect.poll(() => stored(page, 'messageType')).toBe('')
+    await top(page).getByRole('button', { name: '卖同款' }).click()
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('Drommel锂电Pellarin')
+    expect(errors).toEqual([])
+  })
+
+  test('a power battery: unit prices with units, the calculator; an empty log; no record', async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    await store(page, 'batteryDetailsData', {
+      data: { ID: 3001, ProductName: '动力电池 样品', MainImg: 'img/battery/pack-2.svg', BatteryTypeID: 2, PriceItem: [{ PerTon: 9000, PerCatty: 12.5, PerOne: 0 }] },
+    })
+    await openPage(page, '/pages/index/batteryDetails?type=1')
+    const d = top(page)
+    await expect(d.locator('.bd-prices [data-price="0"]')).toContainText('9000/吨')
+    await expect(d.locator('.bd-prices [data-price="1"]')).toContainText('12.5/斤')
+    await expect(d.locator('.bd-prices [data-price="2"]')).toContainText('暂无价格')
+    await expect(d.locator('.bd-carousel__img')).toHaveAttribute('src', /\/img\/battery\/pack-2\.svg$/)
+    await expect(d.locator('.bd-line', { hasText: '电芯类型：' })).toContainText('磷酸铁锂')
+    await d.locator('.bd-calc__unit-btn').click()
+    await d.locator('.bd-calc__units li', { hasText: '斤' }).click()
+    await d.getByPlaceholder('请输入数值').fill('3')
+    await d.getByRole('button', { name: '计算' }).click()
+    await expect(d.locator('.bd-calc__sum')).toHaveText('￥37.50')
+    await d.locator('.bd-calc__unit-btn').click()
+    await d.locator('.bd-calc__units li', { hasText: '吨' }).click()
+    await expect(d.locator('.bd-calc__sum')).toHaveText('￥37.50')
+    await d.getByRole('button', { name: '计算' }).click()
+    await expect(d.locator('.bd-calc__sum')).toHaveText('￥27000.00')
+    await d.getByRole('button', { name: '重置' }).click()
+    await expect(d.locator('.bd-calc__sum')).toHaveText('￥0')
+    await expect(d.getByPlaceholder('请输入数值')).toHaveValue('')
+    expect((await calls(/power\/pricelog\//))[0]!.body).toMatchObject({ ID: 3001 })
+    await expect(d.locator('canvas#chartPriceCanvasID')).toHaveAttribute('aria-label', /回收价.*梯次利用.*全新价/)
+    await page.screenshot({ path: 'test-results/screens/battery-detail-power.png' })
+
+    // without a hand-over the page stays empty and asks for nothing
+    await page.goBack()
+    await page.evaluate(() => localStorage.removeItem('kv:batteryDetailsData'))
+    const before = (await calls(/^api\/battery\//)).length
+    await openPage(page, '/pages/index/batteryDetails')
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('电池价格详情')
+    await expect(top(page).locator('.bd-prices, .bd-carousel')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect((await calls(/^api\/battery\//)).length).toBe(before)
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('battery calls that fail', () => {
+  for (const fault of FAULTS) {
+    test(`the list, the opening and the price log under ${fault}`, async ({ page }) => {
+      const errors = watchErrors(page)
+      await signIn(page)
+      await toBatteries(page)
+      await chooseField(page, '车型名称')
+      // the list: the typed text stays, the rows stay, the next try works
+      const fix = await breakCalls(page, /newenergy\/client\/list/, fault)
+      await input(page).fill('吉利')
+      await page.waitForTimeout(800)
+      await expect(toast(page)).toBeVisible()
+      await expect(input(page)).toHaveValue('吉利')
+      await expect(rows(page)).toHaveCount(20)
+      await expect(loading(page)).toHaveCount(0)
+      await fix()
+      await top(page).getByRole('button', { name: '加载失败，点击重试' }).click()
+      await expect(rows(page).first()).toContainText('吉利')
+
+      // opening: nothing opens, a second tap works
+      const fixDetails = await breakCalls(page, /newenergy\/details/, fault)
+      await rows(page).first().click()
+      await expect(toast(page)).toBeVisible()
+      expect((await stackPaths(page)).at(-1)).toMatch(/pages\/index\/index$/)
+      await fixDetails()
+      await rows(page).first().click()
+      await expect(top(page).locator('.shell-bar__title')).toHaveText('电池价格详情')
+
+      // the price log: the page stays, another period draws
+      const fixLog = await breakCalls(page, /pricelog/, fault)
+      await expect(top(page).locator('canvas#chartPriceCanvasID')).toHaveAttribute('aria-label', /废料价/)
+      await top(page).locator('.bd-periods').evaluate((el) => el.scrollIntoView())
+      await top(page).getByRole('button', { name: '近30天' }).click({ force: true })
+      await expect(toast(page)).toBeVisible()
+      await expect(top(page).locator('.bd-prices')).toBeVisible()
+      await fixLog()
+      await top(page).getByRole('button', { name: '近90天' }).click({ force: true })
+      await expect(top(page).locator('.bd-chart, canvas#chartPriceCanvasID')).toBeVisible()
+      await expect.poll(async () => (await calls(/newenergy\/pricelog\//)).length).toBeGreaterThan(1)
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a sign-in elsewhere ends the session at the next battery call', async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    await toBatteries(page)
+    await signInElsewhere(ACCOUNT)
+    await rows(page).first().click()
+    await expect(modal(page)).toContainText('账号登录失效')
+    await modal(page).locator('.van-dialog__confirm').click()
+    await expect(top(page).locator('.shell-bar__title')).toHaveText('登录')
+    expect(errors).toEqual([])
+  })
+})
