@@ -236,3 +236,12 @@ route(
 )
 
 route('POST', 'api/battery/daylog/list', authed((ctx) => ({ Ret: 200, Data: batteryDaylog(ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) })))
+
+// ---- the calculator's metal price sets (dollars per ounce, yuan per dollar) -----------------
+
+export const CALC_SET = { PT: 1000, PD: 1200, RH: 4500, USARat: 7.2 }
+export const RTJ_CALC_SET = { PT: 990, PD: 1180, RH: 4400, USARat: 7.2 }
+
+// public: the calculator asks it before any sign-in, without a token
+route('GET', 'api/calc/config', () => ({ Ret: 200, Data: { ...CALC_SET } }))
+route('GET', 'api/preciousmetal/sanyuan/config/RTJ', authed(() => ({ Ret: 200, Data: { ...RTJ_CALC_SET } })))
