@@ -5,7 +5,7 @@ describe('contentPolicy', () => {
   it('lets requests and pictures reach the configuration host, the extra origins and https only', () => {
     const p = contentPolicy('http://127.0.0.1:8787/', ['http://127.0.0.1:9201', 'http://127.0.0.1:8787'])
     expect(p).toContain("connect-src 'self' http://127.0.0.1:8787 http://127.0.0.1:9201 https:;")
-    expect(p).toContain("img-src 'self' http://127.0.0.1:8787 http://127.0.0.1:9201 https: data:;")
+    expect(p).toContain("img-src 'self' http://127.0.0.1:8787 http://127.0.0.1:9201 https: data: blob:;")
     expect(p).toMatch(/^default-src 'self'; script-src 'self'; style-src 'self';/)
     expect(p).not.toMatch(/unsafe/)
   })

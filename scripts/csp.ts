@@ -2,7 +2,8 @@
 // static host serves it. API bases and picture hosts arrive with the remote configuration at run
 // time, so requests and pictures may go to the configuration host, to any https host, and to
 // the origins listed in CSP_EXTRA_ORIGINS (space-separated). Pictures also take data: addresses
-// (the server sends picture codes as base64).
+// (the server sends picture codes as base64) and blob: addresses (photos picked on the phone,
+// shown before they are uploaded).
 import { loadEnv, type Plugin } from 'vite'
 
 const ORIGIN = /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/i
@@ -25,7 +26,7 @@ export function contentPolicy(configHost: string, extra: string[]): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src ${remote} data:`,
+    `img-src ${remote} data: blob:`,
     `media-src ${remote}`,
     `connect-src ${remote}`,
     "object-src 'none'",
