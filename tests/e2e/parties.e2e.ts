@@ -49,7 +49,7 @@ test('the customer list pages, searches, sorts and opens a sales bill or a recor
   // 销货 opens a sales bill for that row only
   await screen.locator('.party-row', { hasText: '宏发贵金属' }).getByRole('button', { name: '销货' }).click()
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login', '/pages/customer/customer', '/pages/storage/sale/saleBill'])
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kv:customerInfo') ?? '{}').CustomerID)).toBe(7)
+  await expect(topPage(page).locator('[data-row=party] .bill__value')).toHaveText('宏发贵金属')
   expect(errors).toEqual([])
 })
 

@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue'
 import { globalData } from '@/App'
 import {
   chooseImage,
+  currentPage,
   getStorageSync,
   hideLoading,
   onLoad,
@@ -16,6 +17,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  usePage,
   type Query,
 } from '@/shell'
 import { api } from '@/common/api/endpoints'
@@ -26,6 +28,7 @@ import { K } from '@/common/storageKeys'
 import { usePnColor } from '@/common/personalize'
 import { useAuth } from '@/common/price/auth'
 import { firstPic } from '@/common/stock/picUrl'
+import { round, sum } from '@/common/stock/money'
 import { peek, put, take } from '@/common/stock/handover'
 import { tipsConfig } from '@/components/permissions/tips'
 import { router } from '@/router'
@@ -63,11 +66,13 @@ export interface BillHooks {
   /** after the lines changed (totals of the kind) */
   linesChanged?(lines: Line[], order: Rec): void
   /** the line the editor writes back */
-  editorSaved?(line: Line, values: EditorValues): string | null
+  editorSaved?(line: Line, values: EditorValues, lines: Line[], index: number): string | null
   /** before a save or print is sent */
   beforeSend?(order: Rec, lines: Line[]): void
   /** on show, after the kind's hand-overs */
   shown?(): void
+  /** lines handed over by a picker or another screen */
+  linesArrived?(lines: Line[]): void
 }
 
 export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
@@ -82,6 +87,8 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     lines: [] as Line[],
     attachments: [] as Attachment[],
     extra: null as unknown,
+    /** profit of the lines (sales bills) */
+    totalProfit: 0,
     editor: { open: false, index: -1, values: blankEditor() },
     remarkFocus: false,
     showDate: false,
@@ -89,6 +96,13 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
   const pnColor = usePnColor()
   const { newAuth } = useAuth()
   let gone = false
+  const self = usePage()
+  /** back to the opener, unless the page has left or another page has come over it */
+  function backToOpener() {
+    if (gone || (self && currentPage() !== self)) return
+    put('refresh', true)
+    router.back()
+  }
 
   const isNew = computed(() => state.status === 'open')
   const editable = computed(() => isNew.value || state.isEdit)
@@ -99,6 +113,7 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     const total = calcTotal(state.lines)
     state.order.Count = total.Amount
     state.order.TotalPrice = total.Price
+    state.totalProfit = round(sum(state.lines.map((l) => l.Profit)), 2)
     hooks.linesChanged?.(state.lines, state.order)
   }
 
@@ -107,6 +122,10 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     if (state.status === 'open') {
       const setting = peek('billSetting')
       state.order[kind.paidField] = setting && setting[kind.paidField] === false ? 0 : 1
+    }
+    if (state.status === 'open' && kind.openPickerOn && typeof query[kind.openPickerOn] === 'string') {
+      put('shopping', [])
+      void router.push({ path: kind.pickerPath, query: { search: query.search, searchValue: query.searchValue } })
     }
     const time = typeof query.time === 'string' ? query.time : ''
     if (DAY.test(time)) state.orderDate = time
@@ -125,9 +144,11 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     state.order = { ...order, OrderDate: dayOf(order.OrderDate) }
     state.orderDate = dayOf(order.OrderDate) || state.orderDate
     const lines = Array.isArray(result.data[kind.linesKey]) ? (result.data[kind.linesKey] as Line[]) : []
-    state.lines = lines.map((l) => ({ ...l, img: firstPic(l.ProductPic, host) }))
+    state.lines = lines.map((l) => ({ ...l, ...(kind.markOldAmount ? { OldAmount: l.Amount } : {}), img: firstPic(l.ProductPic, host) }))
     state.attachments = storedAttachments(order[kind.imgField], host)
+    state.extra = kind.extraKey ? (result.data[kind.extraKey] ?? null) : null
     hooks.loaded?.(result.data)
+    if (kind.retotalOnLoad) retotal()
     state.loaded = true
   }
 
@@ -136,6 +157,7 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     // a stored bill keeps its own lines and party; a left-over hand-over is dropped
     if (lines !== undefined && isNew.value) {
       state.lines = Array.isArray(lines) ? (lines as Line[]) : []
+      hooks.linesArrived?.(state.lines)
       retotal()
     }
     const party = take(kind.partyHandover) as Rec | undefined
@@ -199,7 +221,7 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     const saved: Line = { ...line, Amount: v.Amount, Price: v.Price, TotalPrice: v.TotalPrice, Desc: v.Desc }
     // the lot's cost follows the line's money
     saved.TotalPriceFinal = saved.TotalPrice
-    const kindRefusal = hooks.editorSaved?.(saved, v)
+    const kindRefusal = hooks.editorSaved?.(saved, v, state.lines, state.editor.index)
     if (kindRefusal) return showToast({ title: kindRefusal, icon: 'none' })
     state.lines.splice(state.editor.index, 1, saved)
     retotal()
@@ -258,13 +280,14 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     o.TotalPriceFinal = o.TotalPrice
     o[kind.imgField] = attachmentPaths(state.attachments)
     hooks.beforeSend?.(o, state.lines)
+    kind.complete?.(o, state.lines, state.totalProfit)
   }
   function refusal(): string | null {
     if (!state.lines.some((l) => Number(l.Amount) !== 0)) return t('popover.onlyHave_one')
     if (Number(state.order[kind.partyId]) === 0 && Number(state.order[kind.paidField]) === 0) return kind.walkInUnpaid
     return null
   }
-  const snapshot = () => JSON.parse(JSON.stringify(kind.body(state.order, state.lines, state.extra))) as Rec
+  const snapshot = () => JSON.parse(JSON.stringify(kind.body(state.order, state.lines, isNew.value ? null : state.extra))) as Rec
   function detailForPrint() {
     put('orderDetail', { order: JSON.parse(JSON.stringify(state.order)), products: JSON.parse(JSON.stringify(state.lines)), type: kind.type })
   }
@@ -302,11 +325,7 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
         setting[kind.paidField] = Number(state.order[kind.paidField]) === 1
         put('billSetting', setting)
       }
-      setTimeout(() => {
-        if (gone) return
-        put('refresh', true)
-        router.back()
-      }, BACK_AFTER_SAVE)
+      setTimeout(backToOpener, BACK_AFTER_SAVE)
     } finally {
       hideLoading()
       if (!leaving) state.busy = false
@@ -343,11 +362,7 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
       if (result.ok) {
         leaving = true
         showToast({ title: t('prompt.del_success'), icon: 'success', mask: true })
-        setTimeout(() => {
-          if (gone) return
-          put('refresh', true)
-          router.back()
-        }, BACK_AFTER_DELETE)
+        setTimeout(backToOpener, BACK_AFTER_DELETE)
       } else if (!told(result)) showToast({ title: t('prompt.del_fail'), icon: 'none' })
     } finally {
       if (!leaving) state.busy = false

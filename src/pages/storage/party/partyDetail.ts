@@ -2,7 +2,7 @@
 // way to the party's bills. One configuration per kind; the state and its steps live here so
 // they can be tested without a screen.
 import { reactive } from 'vue'
-import { hideLoading, showLoading, showModal, showToast, setNavigationBarTitle } from '@/shell'
+import { currentPage, hideLoading, showLoading, showModal, showToast, setNavigationBarTitle, usePage } from '@/shell'
 import { forbidSpecialText, limitBH, limitMoney } from '@/common/utils'
 import type { ApiResult } from '@/common/api/endpoint'
 import { api } from '@/common/api/endpoints'
@@ -110,6 +110,11 @@ export function createPartyDetail<R extends Rec>(config: PartyConfig<R>) {
     busy: false,
   }) as { mode: Mode; record: R; loaded: boolean; busy: boolean }
   let copy: R | null = null
+  const self = usePage()
+  /** back to the opener, unless another page has come over this one meanwhile */
+  const back = () => {
+    if (!self || currentPage() === self) router.back()
+  }
   let nameTyped = 0
 
   async function fillCode(name: string, force: boolean) {
@@ -196,7 +201,7 @@ export function createPartyDetail<R extends Rec>(config: PartyConfig<R>) {
         if (state.mode === 'created') {
           showToast({ title: t('prompt.add_successs'), icon: 'success' })
           leaving = true
-          setTimeout(() => router.back(), 800)
+          setTimeout(back, 800)
         } else {
           showToast({ title: t('prompt.change_success'), icon: 'success' })
           copy = null
@@ -221,7 +226,7 @@ export function createPartyDetail<R extends Rec>(config: PartyConfig<R>) {
       if (result.ok) {
         showToast({ title: t('prompt.del_success'), icon: 'success', mask: true })
         leaving = true
-        setTimeout(() => router.back(), 1000)
+        setTimeout(back, 1000)
       } else if (result.reason !== 'network' && result.reason !== 'timeout' && result.reason !== 'session') {
         showToast({ title: t('prompt.del_fail'), icon: 'none' })
       }
