@@ -4,7 +4,7 @@
 // account through `requireUser(ctx)` (or wrap their handler in `authed`).
 import { createCipheriv, createHash, randomBytes } from 'node:crypto'
 import type { Answer, Ctx, Handler } from './router'
-import { onReset } from './state'
+import { control, onReset } from './state'
 
 export type TeamKey = 'T1' | 'T2' | 'T3'
 
@@ -38,6 +38,8 @@ export interface Account {
   wxIdentity: string
   /** length of the security code issued at sign-in: 48 (AES-256) or 32 (AES-128) */
   codeLength: 48 | 32
+  /** with the flag `deviceBinding`: the device number the account is bound to, '' while none */
+  device?: string
 }
 
 const BOTH = ['123456', 'abc123']
@@ -222,11 +224,19 @@ export function membershipRecord(acc: Account): Record<string, unknown> {
  * (the WeChat bind answers 14, a wrong password -1 with `msg`).
  */
 export function signInReply(acc: Account, req: { SysDeviceNo?: unknown } = {}, status?: { UserStatus: number; Msg?: string }): Answer {
-  const user = { ...userRecord(acc), ...(status ?? {}) }
-  const code = Number(user.UserStatus)
+  let user = { ...userRecord(acc), ...(status ?? {}) }
+  let code = Number(user.UserStatus)
+  let sent = typeof req.SysDeviceNo === 'string' && req.SysDeviceNo && req.SysDeviceNo !== 'empty' ? req.SysDeviceNo : ''
+  // one device per account: the first sign-in binds it, another device is refused until unbound
+  if (control.flags.has('deviceBinding') && code === 0) {
+    if (acc.device && sent !== acc.device) {
+      user = { ...user, UserStatus: -101, Msg: '账号已绑定其他设备' }
+      code = -101
+    } else if (!acc.device) acc.device = sent || `DEV-${++deviceCounter}`
+    if (code === 0) sent = acc.device
+  }
   const refused = (code >= -100 && code <= -1) || code === -101 || code === -102 || code === -105
   const session = refused ? null : startSession(acc)
-  const sent = typeof req.SysDeviceNo === 'string' && req.SysDeviceNo && req.SysDeviceNo !== 'empty' ? req.SysDeviceNo : ''
   return {
     Ret: 200,
     Data: {

@@ -2,6 +2,7 @@
 import './user'
 import './verifyCode'
 import './account'
+import './wxauth'
 import './upload'
 import './catalogue'
 import './search'

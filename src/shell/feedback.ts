@@ -136,6 +136,7 @@ export function pendingModals(): number {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  title?: string
 }
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
@@ -143,6 +144,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   return new Promise((resolve, reject) => {
     overlays.actionSheet = {
       show: true,
+      title: opts.title,
       items: opts.itemList,
       color: opts.itemColor,
       choose: (i: number) => {

@@ -15,3 +15,4 @@ export { configurePages, pageByName, pageByPath, allPages, entryPage, type PageD
 export { splitUrl, resolvePath, cleanQuery, type Query } from './url'
 export { vault, isProtected, type Vault } from './vault'
 export * from './canvas'
+export { messagingAuth, setMessagingAuth, type AuthAnswer, type MessagingAuth } from './messagingAuth'

@@ -2,5 +2,5 @@
 import { reactive } from 'vue'
 
 export const overlays = reactive({
-  actionSheet: { show: false, items: [] as string[], color: undefined as string | undefined, choose: (_i: number) => {} },
+  actionSheet: { show: false, title: undefined as string | undefined, items: [] as string[], color: undefined as string | undefined, choose: (_i: number) => {} },
 })
