@@ -245,3 +245,56 @@ export const RTJ_CALC_SET = { PT: 990, PD: 1180, RH: 4400, USARat: 7.2 }
 // public: the calculator asks it before any sign-in, without a token
 route('GET', 'api/calc/config', () => ({ Ret: 200, Data: { ...CALC_SET } }))
 route('GET', 'api/preciousmetal/sanyuan/config/RTJ', authed(() => ({ Ret: 200, Data: { ...RTJ_CALC_SET } })))
+
+// ---- lithium calculators ---------------------------------------------------------------------
+
+const CALC_ITEMS: Record<string, Array<{ ID: number; Name: string }>> = {
+  '1': [
+    { ID: 1, Name: '三元锂电池包' },
+    { ID: 2, Name: '磷酸铁锂电池包' },
+  ],
+  '3': [4, 5, 6, 7, 8, 9].map((ID) => ({ ID, Name: `盐价子类${ID}` })),
+  '4': [10, 11, 12, 13, 14, 15, 16, 17].map((ID) => ({ ID, Name: `金属价子类${ID}` })),
+}
+
+route(
+  'GET',
+  'api/battery/calculate/type/list',
+  authed(() => ({
+    Ret: 200,
+    Data: [
+      { ID: 1, Name: '电池包价值' },
+      { ID: 2, Name: '含量价值', Childs: [{ ID: 3, Name: '按盐价' }, { ID: 4, Name: '按金属价' }] },
+    ],
+  })),
+)
+
+route(
+  'GET',
+  'api/battery/calculate/item/list',
+  authed((ctx) => {
+    const items = CALC_ITEMS[ctx.rest[0] ?? '']
+    return items ? { Ret: 200, Data: items.map((i) => ({ ...i })) } : { Ret: 400, Msg: '类型错误' }
+  }),
+)
+
+/** recycling and second-use value of a pack: ±10 % around its energy × price per kWh */
+route(
+  'POST',
+  'api/battery/calculate',
+  authed((ctx) => {
+    const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+    const kwh = Number(b.KWH)
+    if (!(kwh > 0)) return { Ret: 400, Msg: '能量不能为0' }
+    const p = Number(b.PricePerMeter) > 0 ? Number(b.PricePerMeter) : 100
+    const min = Math.round(kwh * p * 0.9)
+    const max = Math.round(kwh * p * 1.1) + 1
+    return {
+      Ret: 200,
+      Data: [
+        { BatteryCalculateItemName: '回收价', MinPrice: min, MaxPrice: max },
+        { BatteryCalculateItemName: '梯次利用价', MinPrice: Math.round(min * 1.3), MaxPrice: Math.round(max * 1.3) },
+      ],
+    }
+  }),
+)

@@ -150,3 +150,77 @@ for (const fault of FAULTS) {
     expect(errors).toEqual([])
   })
 }
+
+test('signed in, the lithium tab: derived pack figures, the checks, the valuation and the cache', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openSignIn(page)
+  await submitSignIn(page, '13800000001')
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
+  await openPage(page, '/pages/calculator/calculator', 'reLaunch')
+  await screen(page).getByRole('tab', { name: '锂电价格计算' }).click()
+  await expect(screen(page).locator('.pack__type')).toContainText('三元锂电池包')
+  const f = (name: string) => screen(page).locator('.pack').getByLabel(name, { exact: true })
+  const enter = async (name: string, v: string) => {
+    await f(name).fill(v)
+    await f(name).blur()
+  }
+  await enter('额定容量(Ah)', '100')
+  await enter('额定电压(V)', '350')
+  await expect(f('能量(kWh)')).toHaveValue('35.00')
+  await enter('能量(kWh)', '60')
+  await expect(f('额定电压(V)')).toHaveValue('600.00')
+  await expect(f('额定容量(Ah)')).toHaveValue('100.00')
+
+  await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
+  await expect(toast(page)).toHaveText('请输入累计纯电行驶里程')
+  await enter('累计纯电行驶里程', '-30')
+  await expect(f('累计纯电行驶里程')).toHaveValue('0')
+  await enter('累计纯电行驶里程', '50000')
+
+  await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
+  await expect(toast(page)).toHaveText('计算成功')
+  const results = screen(page).locator('.pack__result')
+  await expect(results.first()).toContainText('回收价 参考价（元）')
+  await expect(results.first()).toContainText('价格范围 5400~6601')
+  await expect(results.first()).toContainText('均价 6000.50')
+  const sent = (await serverLog()).filter((l) => l.path.includes('battery/calculate') && l.method === 'POST')
+  expect(sent.at(-1)!.body).toMatchObject({ Ah: '100.00', NominalVoltage: '600.00', KWH: '60.00', Kmh: 12, PricePerMeter: 0, BaterryCalculateTypeID: 1 })
+
+  // the same inputs again within five minutes: no new request
+  await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
+  await expect(toast(page)).toHaveText('计算成功')
+  expect((await serverLog()).filter((l) => l.path.includes('battery/calculate') && l.method === 'POST')).toHaveLength(sent.length)
+
+  // 重置 clears the figures and results, keeps the type
+  await screen(page).locator('.pack').getByRole('button', { name: '重置' }).click()
+  await expect(results).toHaveCount(0)
+  await expect(f('百公里电耗')).toHaveValue('12')
+  await expect(screen(page).locator('.pack__type')).toContainText('三元锂电池包')
+  expect(errors).toEqual([])
+})
+
+for (const fault of FAULTS) {
+  test(`the pack valuation under ${fault}: a message, the earlier results kept, a retry works`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await openSignIn(page)
+    await submitSignIn(page, '13800000001')
+    await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
+    await openPage(page, '/pages/calculator/calculator', 'reLaunch')
+    await screen(page).getByRole('tab', { name: '锂电价格计算' }).click()
+    const f = (name: string) => screen(page).locator('.pack').getByLabel(name, { exact: true })
+    for (const [name, v] of [['额定容量(Ah)', '100'], ['额定电压(V)', '400'], ['累计纯电行驶里程', '1000']] as const) {
+      await f(name).fill(v)
+      await f(name).blur()
+    }
+    await expect(f('能量(kWh)')).toHaveValue('40.00')
+    const undo = await breakCalls(page, /\/api\/battery\/calculate$|\/api\/battery\/calculate\/[^/]+$/, fault)
+    await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    await expect(screen(page).locator('.pack__result')).toHaveCount(0)
+    await expect(f('能量(kWh)')).toHaveValue('40.00')
+    await undo()
+    await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
+    await expect(screen(page).locator('.pack__result')).toHaveCount(2)
+    expect(errors).toEqual([])
+  })
+}
