@@ -250,3 +250,19 @@ route(
     return { Ret: 200, Data: rows }
   }),
 )
+
+// --- the favourites list ----------------------------------------------------------------
+
+route(
+  'POST',
+  'api/product/favorites/v1/list',
+  authed((ctx, who) => {
+    const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+    const size = Math.max(1, Math.min(100, Number(body.PageSize) || 10))
+    const page = Math.max(1, Number(body.Page) || 1)
+    const ids = [...(favourites.get(who.account.UserID) ?? [])]
+    const rows = ids.map((id) => product(id)).filter((p): p is NonNullable<typeof p> => !!p)
+    const shown = rows.slice((page - 1) * size, page * size).map((p) => ({ ...p, MainImg: typeof p.MainImg === 'string' ? p.MainImg.replace('{origin}', ctx.origin) : p.MainImg }))
+    return { Ret: 200, Amount: rows.length, Data: { Favorites: shown.map((p) => ({ ProductID: p.ID })), RendProducts: shown } }
+  }),
+)

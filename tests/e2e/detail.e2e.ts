@@ -1,56 +1,12 @@
 // Product detail: opened from the home list with the row's prices, the sections, weights and
 // contents, the weight calculator, favourites, feedback and articles, the header, back to top,
 // the opening without a hand-over, and each call of the page under faults.
-import { test, expect, topPage, stored, serverLog, openSignIn, submitSignIn, stackPaths, openPage, type Logged } from './fixtures'
+import { test, expect, topPage, stored, serverLog, stackPaths, openPage } from './fixtures'
 import { breakCalls, FAULTS, signInElsewhere } from './faults'
+import { calls, loading, modal, openProduct, homeRows as rows, signInHome as signIn, toast } from './catalogueSteps'
 import type { Page } from '@playwright/test'
 
-const home = (page: Page) => topPage(page)
-const field = (page: Page) => home(page).locator('.cat-bar__input')
-const rows = (page: Page) => home(page).locator('.converter-row')
-const modal = (page: Page) => page.locator('.shell-modal:visible')
-/** the toast with that text (an earlier toast may still be fading out) */
-const toast = (page: Page, text: string) =>
-  page
-    .locator('.shell-toast:visible')
-    .filter({ hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) })
-    .first()
-const loading = (page: Page) => page.locator('.shell-loading:visible')
 const detailPage = (page: Page) => page.locator('.shell-page:visible .detail-page')
-const LIST = /^api\/v[34]\/product\/list\/check\//
-const calls = async (re: RegExp): Promise<Logged[]> => (await serverLog()).filter((r) => re.test(r.path))
-
-/** Signs an account in on the sign-in screen and answers the home page's prompts with "no". */
-async function signIn(page: Page, mobile = '13800000001') {
-  await openSignIn(page)
-  await page.evaluate(() => Object.assign((globalThis as any).__app.globalData.EVN, { notice: false, questionnaire: false }))
-  await submitSignIn(page, mobile)
-  await expect(field(page)).toBeVisible()
-  if (mobile === '13800000001') {
-    for (let i = 0; i < 2; i++) {
-      await expect(modal(page)).toContainText('邀请您加入他的团队')
-      await modal(page).locator('.van-dialog__cancel').click()
-    }
-  }
-  await expect(rows(page).first()).toBeVisible()
-  await expect(loading(page)).toHaveCount(0)
-}
-
-/** Searches a text on the home page and opens its first row (whose name shows unless `pictureOnly`). */
-async function openProduct(page: Page, text: string, pictureOnly = false) {
-  const sent = (await calls(LIST)).length
-  await field(page).fill(text)
-  await field(page).blur()
-  // the rows of this search, not those still shown from the last one
-  await expect.poll(async () => (await calls(LIST)).length, { timeout: 6000 }).toBeGreaterThan(sent)
-  if (pictureOnly) await expect(rows(page)).toHaveCount(1, { timeout: 6000 })
-  else await expect(rows(page).first()).toContainText(text, { timeout: 6000 })
-  await expect(loading(page)).toHaveCount(0)
-  const rowText = await rows(page).first().innerText()
-  await rows(page).first().click()
-  await expect(detailPage(page)).toBeVisible()
-  return rowText
-}
 
 test.describe('product detail', () => {
   test('a two-section converter from the home list: title, prices as the row showed them, sections, contents, weights, articles', async ({ page }) => {

@@ -24,8 +24,8 @@ describe('LetterGroup', () => {
     const w = mountIn(scroller)
     expect(w.findAll('.letter-group__heading').map((h) => h.text())).toEqual(['A', 'B'])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['奥迪', '宝马', '奔驰'])
-    const letters = w.findAll('.letter-group__letter')
-    expect(letters[1].classes()).toContain('letter-group__letter--active')
+    const letters = w.findAll('.letter-index__letter')
+    expect(letters[1].classes()).toContain('letter-index__letter--active')
     expect(letters[1].attributes('style')).toContain('background')
 
     const target = w.find('[data-group="letter-B"]').element as HTMLElement
@@ -42,6 +42,6 @@ describe('LetterGroup', () => {
 
   it('hides the index when there is no group', () => {
     const w = mount(LetterGroup, { props: { groups: [] } })
-    expect(w.find('.letter-group__index').exists()).toBe(false)
+    expect(w.find('.letter-index').exists()).toBe(false)
   })
 })

@@ -33,7 +33,11 @@ export function usePriceCharts(record: () => Rec, now: () => number = Date.now) 
     hideLoading()
     if (!reply.latest || gone) return
     const r = reply.value
-    if (!r.ok) return
+    if (!r.ok) {
+      // a reply that is no usable envelope must not answer the next try from the cache
+      if (r.reason === 'shape' || r.reason === 'decrypt') api.product.getProductPriceLogs.forget(body)
+      return
+    }
     const data = historyChart(r.data as Rec[], body, record(), now())
     if (type === 'day') dayData.value = data
     else hourData.value = data
