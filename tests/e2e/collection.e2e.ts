@@ -96,19 +96,19 @@ test.describe('favourites under faults', () => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       await signInHome(page)
-      await openProduct(page, 'EA888-TEST-2SEC')
-      await topPage(page).locator('.shell-bar__back').click()
       const restore = await breakCalls(page, /\/api\/product\/favorites\/v1\/list\//, fault)
       await openPage(page, '/pages/my/collection?currentTab=1')
       if (fault === 'offline') await expect(toast(page, '网络开小差了，请检查网络')).toBeVisible()
       await expect(page_(page).locator('[data-tab="favourites"] .collection-empty')).toHaveText('无收藏数据')
       await expect(loading(page)).toHaveCount(0)
       await restore()
-      // the next show asks again
-      await page_(page).getByRole('tab', { name: '历史' }).click()
-      await history(page).first().click()
-      await topPage(page).locator('.shell-bar__back').click()
-      await page_(page).getByRole('tab', { name: '收藏' }).click()
+      // the next show (the app back in the foreground) asks again
+      await page.evaluate(() => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+          document.dispatchEvent(new Event('visibilitychange'))
+        }
+      })
       await expect(favourites(page)).toHaveCount(10)
       expect(errors).toEqual([])
     })
