@@ -1,4 +1,6 @@
 // The shell: our stand-in for the phone's app shell. Screens reach the platform only here.
+// Facilities that few screens use are imported from their own module so that they load with
+// those screens: `@/shell/canvas` (drawing surfaces, saving pictures), `@/shell/messagingAuth`.
 export * from './storage'
 export * from './request'
 export * from './feedback'
@@ -14,5 +16,3 @@ export * from './chooseImage'
 export { configurePages, pageByName, pageByPath, allPages, entryPage, type PageDef } from './pageTable'
 export { splitUrl, resolvePath, cleanQuery, type Query } from './url'
 export { vault, isProtected, type Vault } from './vault'
-export * from './canvas'
-export { messagingAuth, setMessagingAuth, type AuthAnswer, type MessagingAuth } from './messagingAuth'

@@ -2,7 +2,8 @@
 // code (authorisation first, then the provider list), and the reset for the account bound to
 // that platform user.
 import { globalData } from '@/App'
-import { messagingAuth, navigateTo, showModal, showToast } from '@/shell'
+import { navigateTo, showModal, showToast } from '@/shell'
+import { messagingAuth } from '@/shell/messagingAuth'
 import { t } from '@/static/lang/i18n'
 import { api } from '@/common/api/endpoints'
 import { md5Upper } from '@/common/crypto'

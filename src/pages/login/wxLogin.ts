@@ -5,7 +5,8 @@
 // when it belongs to the account that signed in.
 import { reactive } from 'vue'
 import { globalData } from '@/App'
-import { getStorageSync, hideLoading, messagingAuth, setStorageSync, showModal, showToast, vault } from '@/shell'
+import { getStorageSync, hideLoading, setStorageSync, showModal, showToast, vault } from '@/shell'
+import { messagingAuth } from '@/shell/messagingAuth'
 import { t } from '@/static/lang/i18n'
 import { api } from '@/common/api/endpoints'
 import type { ApiResult } from '@/common/api/endpoint'

@@ -1,7 +1,7 @@
 // The share QR code: the referral address, the description's line breaks, the QR drawn on
 // its surface, and the saved picture (the QR panel alone, white, the code centred).
 import QRCode from 'qrcode'
-import { canvasToBlob, createCanvas } from '@/shell'
+import { canvasToBlob, createCanvas } from '@/shell/canvas'
 
 /** A break ("\r\n") after every 17 UTF-16 units, so each Chinese character counts one. */
 export function breakDesc(desc: unknown, every = 17): string {
