@@ -53,7 +53,7 @@ test.describe('signed in', () => {
     await page.waitForTimeout(400)
     await expect(title(page)).toHaveText('登录')
     release()
-    await expect(title(page)).toHaveText('历史与收藏')
+    await expect(title(page)).toHaveText('三元催化Pellarin-历史与收藏')
     const calls = membershipCalls(reqs)
     expect(calls).toHaveLength(1)
     expect(calls[0].method()).toBe('GET')
