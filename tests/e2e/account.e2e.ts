@@ -139,6 +139,26 @@ test('cancellation: the checks, a wrong code keeps the picture, then disposal wi
   expect(errors).toEqual([])
 })
 
+test.describe('cancellation when the disposal fails', () => {
+  for (const fault of FAULTS) {
+    test(`${fault}: a message, no page error, and the page stays`, async ({ page }) => {
+      const errors = pageErrors(page)
+      await signInHome(page, '13800000004', 'Abc123')
+      await openCancellation(page)
+      await field(page, '请输入密码确认注销').fill('Abc123')
+      await field(page, '请输入图形验证码').fill('1234')
+      await breakCalls(page, /\/api\/user\/account\/dispose\/v1\//, fault)
+      await topPage(page).getByRole('button', { name: '确定注销' }).click()
+      await expect(toast(page)).toHaveText(fault === 'offline' ? '网络开小差了，请检查网络' : '注销失败！')
+      // the request went out: a new try needs the page opened again
+      await expect(topPage(page).getByRole('button', { name: '确定注销' })).toBeDisabled()
+      expect(await stackPaths(page)).toEqual(['/pages/my/personal', '/pages/my/userManagement', '/pages/my/cancellation'])
+      expect(await stored(page, 'loginParams')).not.toBe('')
+      expect(errors).toEqual([])
+    })
+  }
+})
+
 test('the cancellation confirmation, opened by its route with a proof, disposes of the account', async ({ page }) => {
   await openSignIn(page)
   const guid = await proofFor('13800000003')
