@@ -16,4 +16,5 @@ import './detail'
 import './valueRank'
 import './trading'
 import './battery'
+import './address'
 export {}
