@@ -4,7 +4,6 @@
 // the origins listed in CSP_EXTRA_ORIGINS (space-separated). Pictures also take data: addresses
 // (the server sends picture codes as base64) and blob: addresses (photos picked on the phone,
 // shown before they are uploaded).
-// (the server sends picture codes as base64) and blob: addresses (previews of chosen photos).
 import { loadEnv, type Plugin } from 'vite'
 
 const ORIGIN = /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/i
