@@ -8,18 +8,22 @@ import { pages } from './pages'
 import { App } from './App'
 import { i18n, updateLanguage } from './static/lang/i18n'
 import { registerWidgets } from './components'
-import { appFilters } from './common/filters'
 import { installRouter } from './router'
 import { getPersonalizeColor, personalize } from './common/personalize'
 
-configurePages(pages)
 const app = createApp(ShellRoot)
+// The view filters (and the decimal library under them) load with the first page that may
+// pipe them; the entry page, the sign-in, pipes none.
+let filtersIn: Promise<void> | null = null
+const loadFilters = () =>
+  (filtersIn ??= import('./common/filters').then((m) => {
+    app.config.globalProperties.$filters = m.appFilters
+  }))
+configurePages(pages.map((p, i) => (i === 0 ? p : { ...p, load: () => Promise.all([p.load(), loadFilters()]).then(([screen]) => screen) })))
 // theme colours on every page: getPersonalizeColor() when shown, personalize for the colour screen
 Object.assign(app.config.globalProperties, { getPersonalizeColor, personalize })
 // tab bar, maker footer, picker and permission prompt, placed by tag on any screen
 registerWidgets(app)
-// view filters, piped by any screen as $filters.<name>(value)
-app.config.globalProperties.$filters = appFilters
 // named routes and the sign-in guard, before the first page opens
 installRouter()
 app.use(i18n)

@@ -10,7 +10,7 @@ import { httpConfig } from './api/config'
 import { httpTeam } from './api/team'
 import { initSetColor, LOADER_DEFAULTS } from './personalize'
 import { getUserSettingAuth as bit } from './price/bits'
-import { num } from './price/round'
+import { num } from './price/num'
 
 type Rec = Record<string, any>
 

@@ -3,8 +3,6 @@
 // its first 16 characters are the IV, the rest the key (16, 24 or 32 bytes pick AES-128,
 // -192 or -256). WebCrypto insists on PKCS#7 padding, hence the synchronous noble cipher.
 import { cbc } from '@noble/ciphers/aes.js'
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { getStorageSync } from '@/shell'
 import { K } from './storageKeys'
 
@@ -77,7 +75,4 @@ export function openReply<T = Record<string, any>>(reply: unknown): T | null {
   }
 }
 
-/** MD5 of the UTF-8 text as 32 upper-case hex digits: the form passwords travel in. */
-export function md5Upper(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text))).toUpperCase()
-}
+export { md5Upper } from './md5'

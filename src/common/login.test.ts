@@ -21,7 +21,7 @@ const m = vi.hoisted(() => ({
 vi.mock('./api/user', () => ({ httpUser: { appuserloginV6: m.login, setInfo: m.setInfo } }))
 vi.mock('./appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
 vi.mock('./baseConfig', () => ({ setBaseConfig: m.setBaseConfig }))
-vi.mock('./appMethods', () => ({
+vi.mock('./appBasics', () => ({
   getAdList: m.getAdList,
   getBrandList: m.getBrandList,
   maskMessage: (title: string) => m.showLoading({ title }),

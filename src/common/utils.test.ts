@@ -11,7 +11,6 @@ import {
   format,
   formatTime,
   formatTimeToDay,
-  GetFloat,
   getAssignMonth,
   getAssignYear,
   getlastWeek,
@@ -26,6 +25,7 @@ import {
   limitMoney,
   toDate,
 } from './utils'
+import { GetFloat } from './getFloat'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,7 +1,6 @@
 // Utilities shared by the screens: the keyed debounce, date texts and date ranges, the input
 // filters of text fields, the phone check, a link test, a deep copy and two-decimal rounding.
 // All dates are the phone's local time.
-import Decimal from 'decimal.js'
 import { showToast } from '@/shell'
 
 // ---------------------------------------------------------------------------------------------
@@ -309,17 +308,4 @@ function copy(value: unknown): unknown {
   return value
 }
 
-/**
- * Rounds to `decimals` places, halves toward +∞, on exact decimals (1.005 gives "1.01"), and
- * writes exactly that many decimals; with decimals 0 or below the rounded whole number is
- * returned as a number. A value that is not a number gives '' (or NaN for whole numbers).
- */
-export function GetFloat(value: number | string = 0, decimals: number = 2): string | number {
-  const places = Math.trunc(Number(decimals))
-  const n = typeof value === 'number' ? value : Number(String(value).trim() || 'x')
-  if (!Number.isFinite(n)) return places > 0 ? '' : NaN
-  const d = new Decimal(typeof value === 'string' ? value.trim() : n)
-  if (!(places > 0)) return d.toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL).toNumber() || 0
-  const r = d.toDecimalPlaces(places, Decimal.ROUND_HALF_CEIL)
-  return (r.isZero() ? r.abs() : r).toFixed(places)
-}
+

@@ -1,6 +1,6 @@
 // Bit tests on the integer bit sets of the settings (ShowPrice, ShowType, DisplaySetting,
 // the ads' Position). Bit n has the weight 2 to the power n; an absent value counts as 0.
-import { num } from './round'
+import { num } from './num'
 
 export function getUserSettingAuth(value: unknown, bit: number): boolean {
   return (num(value) & (1 << bit)) !== 0

@@ -3,20 +3,9 @@
 // finite numbers here (anything unreadable counts as 0), and every sum and product is taken on
 // exact decimals so that 1.005 rounds like the written number and not like its binary neighbour.
 import Decimal from 'decimal.js'
+import { num } from './num'
 
-export { Decimal }
-
-/** A finite number from a server or input value; missing, empty or unreadable gives 0. */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string') {
-    const s = value.trim()
-    if (s === '') return 0
-    const n = Number(s)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
+export { Decimal, num }
 
 export function dec(value: unknown): Decimal {
   return new Decimal(num(value))

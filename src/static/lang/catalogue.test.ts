@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import zh from './zh'
 import en from './en'
-import { setLocale, t, tList, type Catalogue } from './i18n'
+import { loadLocale, setLocale, t, tList, type Catalogue } from './i18n'
 import { EN_KEYS, LIST_KEYS, ZH_ADDED_KEYS, ZH_KEYS } from './keys.fixture'
 
 /** Every leaf path of a catalogue, in catalogue order. */
@@ -84,8 +84,8 @@ describe('quoted texts, character for character', () => {
     ['tabbar.supply', 'Supply'],
     ['AppName', 'three way catalyst Pellarin V'],
     ['button.month', 'month'],
-  ])('en %s', (path, text) => {
-    setLocale('en')
+  ])('en %s', async (path, text) => {
+    await loadLocale('en')
     expect(t(path)).toBe(text)
   })
 })
@@ -107,9 +107,9 @@ describe('lookups', () => {
     expect(String(warn.mock.calls[0][0])).toContain(path)
   })
 
-  it('English has no fallback: a Chinese-only path returns itself', () => {
+  it('English has no fallback: a Chinese-only path returns itself', async () => {
+    await loadLocale('en')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    setLocale('en')
     for (const p of ['popover.prompt', 'brand.AllBrand', 'product.history', 'button.Agree']) expect(t(p)).toBe(p)
     expect(warn).toHaveBeenCalledTimes(4)
     expect(tList('index.pageTypeList')).toEqual(['Three-way Catalyst', 'New Energy Battery', 'Used Parts'])

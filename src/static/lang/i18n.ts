@@ -1,13 +1,13 @@
-// The translator: the zh and en catalogues, the current language (always "zh") and a lookup
-// by dotted path. Texts are returned as they stand (nothing in them is interpreted); a missing
+// The translator: the zh catalogue (the en one loads only if ever selected), the current
+// language (always "zh") and a lookup by dotted path. Texts are returned as they stand (nothing in them is interpreted); a missing
 // path returns the path itself with one warning.
 import type { App } from 'vue'
 import zh from './zh'
-import en from './en'
 
 export type Catalogue = { [key: string]: string | string[] | Catalogue }
 
-const catalogues: Record<string, Catalogue> = { zh, en }
+const catalogues: Record<string, Catalogue> = { zh }
+const lazyCatalogues: Record<string, () => Promise<{ default: Catalogue }>> = { en: () => import('./en') }
 let current = 'zh'
 
 function find(cat: Catalogue, path: string): string | string[] | undefined {
@@ -39,9 +39,16 @@ export function getLocale(): string {
   return current
 }
 
+/** Selects a catalogue that is in already (zh, or one that `loadLocale` brought in). */
 export function setLocale(code: string): void {
   if (!catalogues[code]) throw new Error(`no catalogue for ${code}`)
   current = code
+}
+
+/** Brings a catalogue in when needed, then selects it. */
+export async function loadLocale(code: string): Promise<void> {
+  if (!catalogues[code] && lazyCatalogues[code]) catalogues[code] = (await lazyCatalogues[code]()).default
+  setLocale(code)
 }
 
 /** Fixes the language to Chinese; reads no stored setting and no system language. */
