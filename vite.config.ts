@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { csp } from './scripts/csp.ts'
+import { precompress } from './scripts/precompress.ts'
+import { firstLoad } from './scripts/first-load.ts'
 
 export default defineConfig({
   // Relative so the built app can be packaged inside a native web view.
@@ -14,6 +16,8 @@ export default defineConfig({
     vue(),
     vantIconFont(),
     csp(),
+    firstLoad('src/pages/login/login.vue'),
+    precompress(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,24 +1,15 @@
-// Serves the built app. Any address that is not a file gets index.html (the app always
-// starts on its entry page), and relative asset paths resolve from wherever the page was
-// opened, since the build uses a relative base.
+// Serves the built app. Any address that is not a file gets index.html (the app always starts
+// on its entry page), and relative asset paths resolve from wherever the page was opened, since
+// the build uses a relative base. Files go out precompressed (brotli or gzip, as the browser
+// accepts); hashed assets are cached for a year, index.html is asked for anew each time.
 import { createServer } from 'node:http'
 import { readFileSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import sirv from 'sirv'
 
 const DIST = fileURLToPath(new URL(`../${process.env.APP_DIST ?? 'dist'}`, import.meta.url))
 const PORT = Number(process.env.APP_PORT ?? 5180)
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-}
 
 // The page's own content policy (a meta tag of the build), sent as a header too, with the one
 // directive that works only there: no other site may frame the app.
@@ -34,29 +25,24 @@ function headerPolicy() {
 }
 const POLICY = headerPolicy()
 
-async function tryFile(rel) {
-  const file = normalize(join(DIST, rel))
-  if (!file.startsWith(DIST)) return null
-  try {
-    return { data: await readFile(file), type: TYPES[extname(file)] ?? 'application/octet-stream' }
-  } catch {
-    return null
-  }
-}
+const files = sirv(DIST, {
+  single: true,
+  brotli: true,
+  gzip: true,
+  etag: true,
+  dotfiles: false,
+  setHeaders(res, path) {
+    res.setHeader('Cache-Control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+    res.setHeader('Content-Security-Policy', POLICY)
+  },
+})
 
-createServer(async (req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-  let hit = null
-  const assets = path.lastIndexOf('/assets/')
-  if (assets >= 0) hit = await tryFile(path.slice(assets + 1))
-  else if (extname(path)) hit = await tryFile(path)
-  if (!hit && !extname(path)) hit = await tryFile('index.html')
-  if (!hit) {
+createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://x')
+  const assets = url.pathname.lastIndexOf('/assets/')
+  if (assets > 0) req.url = url.pathname.slice(assets) + url.search
+  files(req, res, () => {
     res.statusCode = 404
-    return res.end('not found')
-  }
-  res.setHeader('Content-Type', hit.type)
-  res.setHeader('Cache-Control', 'no-cache')
-  res.setHeader('Content-Security-Policy', POLICY)
-  res.end(hit.data)
+    res.end('not found')
+  })
 }).listen(PORT, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${PORT}/`))

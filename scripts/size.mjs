@@ -1,6 +1,6 @@
 // Prints the gzip size of the JS and CSS that the entry page loads (the app's entry chunk and
 // the sign-in page it opens, with everything they import statically), and of the largest
-// lazy chunk.
+// lazy chunk; fails when the entry page's load is over its budget.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -10,6 +10,11 @@ const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+// The sign-in page loaded 100.2 KB when this budget was set; the rest is room for the screens
+// still to come, each of which adds its loader to the page table (about 70 bytes). Screens and
+// their libraries load lazily and never count here.
+const BUDGET_KB = 106
 
 const files = new Set()
 const seen = new Set()
@@ -36,3 +41,7 @@ for (const chunk of Object.values(manifest)) {
 }
 console.log(`entry page (JS + CSS, gzip): ${kb(total)} in ${files.size} files`)
 console.log(`largest lazy chunk (gzip): ${largest.f} ${kb(largest.n)}`)
+if (total > BUDGET_KB * 1024) {
+  console.error(`the entry page's load is over its budget of ${BUDGET_KB} KB: load the new code lazily`)
+  process.exit(1)
+}

@@ -3,7 +3,8 @@
 // empty under its fixed title.
 import type { PageDef } from './shell'
 
-const screens = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
+// screen files only: their parts are named with a capital letter (ConverterRow.vue)
+const screens = import.meta.glob<{ default: unknown }>('./pages/**/[a-z]*.vue')
 const empty = () => import('./shell/EmptyPage.vue')
 
 function page(path: string, name?: string, title?: string): PageDef {

@@ -1,0 +1,134 @@
+// The sign-in page's first load against a minimal Vue 3 + Vant 4 app with the same widgets
+// (bench/minimal), both built in this run and served as `npm start` serves the app:
+//   (a) the gzip bytes of JS and CSS each first screen loads, and their ratio;
+//   (b) with LIGHTHOUSE set to a Lighthouse 12 command, its mobile performance score and paint
+//       times, median of LIGHTHOUSE_RUNS (5) runs each, in the machine's Chromium.
+// Usage: npx tsx bench/first-load.bench.ts
+//        LIGHTHOUSE=<dir>/node_modules/.bin/lighthouse npx tsx bench/first-load.bench.ts
+//        (Lighthouse is no dependency of the app: `npm install --prefix <dir> lighthouse@12`)
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { startServer } from '../sample-api/server'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 9391)
+const APP_PORT = API_PORT - 1
+const MIN_PORT = API_PORT + 1
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5)
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+type Manifest = Record<string, { file: string; css?: string[]; imports?: string[] }>
+
+/** gzip bytes of the JS and CSS that the given manifest keys load statically. */
+function firstLoadBytes(dist: string, keys: string[]): number {
+  const manifest: Manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const take = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const dep of chunk.imports ?? []) take(dep)
+  }
+  keys.forEach(take)
+  let total = 0
+  for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
+  return total
+}
+
+function serve(dist: string, port: number): ChildProcess {
+  return spawn(process.execPath, ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(port), APP_DIST: dist }, stdio: 'ignore' })
+}
+
+async function waitFor(url: string) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+interface Lh {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+}
+
+function lighthouse(bin: string, url: string): Lh {
+  const dir = mkdtempSync(join(tmpdir(), 'lh-'))
+  try {
+    const out = join(dir, 'report.json')
+    execFileSync(bin, [url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'], {
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      stdio: 'ignore',
+    })
+    const r = JSON.parse(readFileSync(out, 'utf8'))
+    const a = r.audits
+    return { score: Math.round(r.categories.performance.score * 100), fcp: a['first-contentful-paint'].numericValue, lcp: a['largest-contentful-paint'].numericValue, tbt: a['total-blocking-time'].numericValue }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+async function main() {
+  const appDist = 'dist-bench'
+  const minDist = 'dist-bench-minimal'
+  process.env.VITE_APP_CONFIG_API = `http://127.0.0.1:${API_PORT}`
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
+  await build({ configFile: join(ROOT, 'bench/minimal/vite.config.ts'), logLevel: 'warn', build: { outDir: join(ROOT, minDist), emptyOutDir: true } })
+
+  const app = firstLoadBytes(join(ROOT, appDist), ['index.html', 'src/pages/login/login.vue'])
+  const min = firstLoadBytes(join(ROOT, minDist), ['index.html'])
+  console.log(`first screen JS + CSS (gzip): sign-in page ${kb(app)}, minimal app ${kb(min)}, ratio ${(app / min).toFixed(2)} (target 1.3 or less)`)
+
+  const bin = process.env.LIGHTHOUSE
+  if (!bin) {
+    console.log('Lighthouse: skipped (set LIGHTHOUSE to a Lighthouse 12 command)')
+    return
+  }
+  const api = await startServer(API_PORT)
+  const servers = [serve(appDist, APP_PORT), serve(minDist, MIN_PORT)]
+  try {
+    await Promise.all([waitFor(`http://127.0.0.1:${APP_PORT}/`), waitFor(`http://127.0.0.1:${MIN_PORT}/`)])
+    const runs: Record<'app' | 'min', Lh[]> = { app: [], min: [] }
+    for (let i = 0; i < RUNS; i++) {
+      runs.app.push(lighthouse(bin, `http://127.0.0.1:${APP_PORT}/`))
+      runs.min.push(lighthouse(bin, `http://127.0.0.1:${MIN_PORT}/`))
+    }
+    for (const [name, list] of Object.entries(runs)) {
+      const m = (k: keyof Lh) => median(list.map((r) => r[k]))
+      console.log(
+        `Lighthouse mobile, median of ${RUNS}, ${name === 'app' ? 'sign-in page' : 'minimal app '}: score ${m('score')} (${list.map((r) => r.score).join(' ')}), first paint ${(m('fcp') / 1000).toFixed(1)} s, largest paint ${(m('lcp') / 1000).toFixed(1)} s, blocking ${m('tbt').toFixed(0)} ms`,
+      )
+    }
+    console.log(`score ratio (sign-in page / minimal): ${(median(runs.app.map((r) => r.score)) / median(runs.min.map((r) => r.score))).toFixed(2)} (target: 95 or more)`)
+  } finally {
+    for (const s of servers) s.kill()
+    api.closeAllConnections()
+    api.close()
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
