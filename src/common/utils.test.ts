@@ -4,6 +4,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', () => ({ showToast: toast }))
 
 import {
+  GetFloat,
   checkPhoneNumber,
   createKeyedDebounce,
   deepClone,
@@ -25,7 +26,6 @@ import {
   limitMoney,
   toDate,
 } from './utils'
-import { GetFloat } from './getFloat'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -304,6 +304,14 @@ describe('GetFloat', () => {
     [undefined, undefined, '0.00'],
     ['1.005', 2, '1.01'],
     ['abc', 2, ''],
+    [1e-7, 2, '0.00'],
+    [5e-3, 2, '0.01'],
+    [-5e-3, 2, '0.00'],
+    [1.5e21, 2, '1500000000000000000000.00'],
+    [123456789.125, 2, '123456789.13'],
+    [' 0.5 ', 0, 1],
+    ['-0.5', 0, 0],
+    ['1.9999', 3, '2.000'],
   ] as const)('%j to %s places gives %j', (v, d, out) => {
     expect(GetFloat(v as number, d)).toBe(out)
   })

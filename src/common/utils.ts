@@ -308,4 +308,39 @@ function copy(value: unknown): unknown {
   return value
 }
 
+/**
+ * Rounds the decimal written in `text` to `places` (0 or more) places, halves toward +∞, on
+ * the written digits (so 1.005 gives 1.01, not its binary neighbour's 1.00). Returns the scaled
+ * whole number as digits with its sign.
+ */
+function roundHalfCeil(text: string, places: number): { negative: boolean; digits: bigint } {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text)
+  if (!m) return { negative: false, digits: 0n }
+  const [, sign, whole = '', frac = '', e = '0'] = m
+  const all = BigInt((whole + frac).replace(/^0+(?=\d)/, '') || '0')
+  const shift = Number(e) - frac.length + places
+  const negative = sign === '-'
+  if (shift >= 0) return { negative, digits: all * 10n ** BigInt(shift) }
+  const unit = 10n ** BigInt(-shift)
+  const rest = (all % unit) * 2n
+  // a half goes up for a positive value and toward zero for a negative one
+  const up = negative ? rest > unit : rest >= unit
+  return { negative, digits: all / unit + (up ? 1n : 0n) }
+}
 
+/**
+ * Rounds to `decimals` places, halves toward +∞, on exact decimals (1.005 gives "1.01"), and
+ * writes exactly that many decimals; with decimals 0 or below the rounded whole number is
+ * returned as a number. A value that is not a number gives '' (or NaN for whole numbers).
+ */
+export function GetFloat(value: number | string = 0, decimals: number = 2): string | number {
+  const places = Math.trunc(Number(decimals))
+  const n = typeof value === 'number' ? value : Number(String(value).trim() || 'x')
+  if (!Number.isFinite(n)) return places > 0 ? '' : NaN
+  const written = typeof value === 'string' ? value.trim() : String(n)
+  const { negative, digits } = roundHalfCeil(written, Math.max(places, 0))
+  const sign = negative && digits !== 0n ? '-' : ''
+  if (!(places > 0)) return Number(sign + digits.toString())
+  const text = digits.toString().padStart(places + 1, '0')
+  return `${sign}${text.slice(0, -places)}.${text.slice(-places)}`
+}
