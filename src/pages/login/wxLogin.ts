@@ -8,14 +8,16 @@ import { globalData } from '@/App'
 import { getStorageSync, hideLoading, setStorageSync, showModal, showToast, vault } from '@/shell'
 import { messagingAuth } from '@/shell/messagingAuth'
 import { t } from '@/static/lang/i18n'
-import { api } from '@/common/api/endpoints'
 import type { ApiResult } from '@/common/api/endpoint'
 import { checkUpdate, createPasswordLogin, makeLoginParams, type LoginForm, type LoginRequest } from '@/common/login'
-import { delayHideLoading, maskMessage } from '@/common/appMethods'
-import { md5Upper } from '@/common/crypto'
+import { delayHideLoading, maskMessage } from '@/common/appBasics'
+import { md5Upper } from '@/common/md5'
 import { K, type LoginParams } from '@/common/storageKeys'
 
 type Rec = Record<string, any>
+
+// the endpoint tables (and reply opening) load with the first messaging sign-in, not with the page
+const endpoints = () => import('@/common/api/endpoints').then((m) => m.api)
 
 export const WX_MASK_MS = 5000
 
@@ -127,7 +129,7 @@ export function createWxLogin(screen: SignInScreen) {
     if (sending) return
     sending = true
     try {
-      await wxLoginCallBack(await api.user.wxAppLoginV2(req))
+      await wxLoginCallBack(await (await endpoints()).user.wxAppLoginV2(req))
     } finally {
       sending = false
     }
@@ -211,7 +213,7 @@ export function createWxLogin(screen: SignInScreen) {
       if (sending) return
       sending = true
       try {
-        const r = await api.user.wxLoginSelectUserLogin(Number(UserID), { preToken: state.preToken ?? '' })
+        const r = await (await endpoints()).user.wxLoginSelectUserLogin(Number(UserID), { preToken: state.preToken ?? '' })
         if (!r.ok) {
           if (r.reason === 'ret' || r.reason === 'shape' || r.reason === 'decrypt') showToast({ title: t('prompt.LoginErr') + (r.msg ?? ''), icon: 'none' })
           return

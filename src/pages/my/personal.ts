@@ -5,7 +5,6 @@ import { navigateTo, openLink, reLaunch, removeStorageSync, setStorageSync } fro
 import { router } from '@/router'
 import { K } from '@/common/storageKeys'
 import { textOverflow } from '@/common/filters'
-import { isLinkURl } from '@/common/utils'
 import { setUserSettingAuth, updateDisplaySetting } from '@/common/appMethods'
 
 type Rec = Record<string, any>
@@ -58,13 +57,7 @@ export function discountText(auth: { MinDiscount?: unknown; Discount?: unknown }
   return `当前折扣:${pair ? `${min}~${disc}` : (disc ?? '')}`
 }
 
-/** The avatar's address: a full web address as it is, a path on the configuration host. */
-export function avatarUrl(pic: unknown): string {
-  const p = typeof pic === 'string' ? pic.trim() : ''
-  if (!p) return ''
-  if (isLinkURl(p)) return p
-  return `${globalData.AppConfigAPI.replace(/\/+$/, '')}/${p.replace(/^\/+/, '')}`
-}
+export { avatarUrl } from '@/common/avatar'
 
 /** A page of the maker's web site. */
 export function websitePage(page: string): string {
