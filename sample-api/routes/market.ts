@@ -298,3 +298,49 @@ route(
     }
   }),
 )
+
+/** the price list of a content subkind at a source: items named as that source names them */
+export function itemPrices(sub: number, source: number): Rec[] {
+  const it = (OutName: string, AvgPrice: number) => ({ OutName, AvgPrice })
+  if (sub === 4 || sub === 5 || sub === 10 || sub === 11) return [it('回收锂点价', source === 2 ? 4300 : 4200)]
+  const salts = (fubao: boolean) =>
+    fubao
+      ? [it('富宝电解钴', 36000), it('碳酸锂（工业级-矿山料 99.2%）', 75000), it('硫酸钴金属折算价', 175000), it('碳酸锂金属折算价（工）', 399000)]
+      : [it('硫酸钴(≥20.5%/国产)', 35000), it('碳酸锂(99.2%工业级/国产)', 76500)]
+  if (sub === 6 || sub === 7) {
+    const out = [...salts(source === 1), it('钴酸锂电池粉-锂盐折算系数', 80)]
+    // the second source lists no cobalt coefficient for this material
+    if (source !== 2) out.push(it('钴酸锂电池粉-钴盐折算系数', 88))
+    return out
+  }
+  if (sub === 8 || sub === 9) {
+    const nickel = source === 1 ? [it('硫酸镍电池级', 28000), it('硫酸镍金属折算价（电池级）', 127000)] : [it('SMM电池级硫酸镍价格', 27500)]
+    return [...nickel, ...salts(source === 1), it('三元电池粉镍系数', 85), it('三元电池粉钴系数', 90), it('三元电池粉锂系数', 80)]
+  }
+  if (sub >= 12 && sub <= 14) return [it(source === 1 ? '富宝电解钴' : '电解钴(≥99.8%/金、赞)', 250000), it('钴酸锂电池粉-钴系数（锂不计)', 75)]
+  if (sub >= 15 && sub <= 17) return [it(source === 1 ? '富宝电解镍' : 'SMM 1#电解镍', 130000), it(source === 1 ? '富宝电解钴' : '电解钴(≥99.8%/金、赞)', 250000), it('三元电池粉-镍钴系数(锂不计)', 82)]
+  return []
+}
+
+route(
+  'GET',
+  'api/battery/calculate/item/price/list',
+  authed((ctx) => {
+    const [sub, source] = ctx.rest.map(Number)
+    return { Ret: 200, Data: source === 1 || source === 2 || source === 3 ? itemPrices(sub ?? 0, source === 3 ? 1 : source) : [] }
+  }),
+)
+
+const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+/** content % × price × coefficient % for each metal of the body, summed, in yuan per tonne */
+const CONTENT: Record<string, (b: Rec) => number> = {
+  lifepo: (b) => n(b.Li) * n(b.ReBackPrice),
+  'three/licoo': (b) => (n(b.Co) / 100) * n(b.DisCoSoPrice) * (n(b.DisCoSo) / 100) + (n(b.Li) / 100) * n(b.DisLiCoPrice) * (n(b.DisLiCo) / 100),
+  'three/nicoli': (b) =>
+    (n(b.Ni) / 100) * n(b.DisNiSoPrice) * (n(b.DisNiSo) / 100) + (n(b.Co) / 100) * n(b.DisCoSoPrice) * (n(b.DisCoSo) / 100) + (n(b.Li) / 100) * n(b.DisLiCoPrice) * (n(b.DisLiCo) / 100),
+  'two/licoo': (b) => (n(b.Co) / 100) * n(b.CoPrice) * (n(b.DisBackCo) / 100),
+  'two/nicoli': (b) => ((n(b.Ni) / 100) * n(b.NiPrice) + (n(b.Co) / 100) * n(b.CoPrice)) * (n(b.DisNiCo) / 100),
+}
+for (const [path, value] of Object.entries(CONTENT)) {
+  route('POST', `api/battery/calculate/content/${path}`, authed((ctx) => ({ Ret: 200, Data: Math.round(value(ctx.body && typeof ctx.body === 'object' ? ctx.body : {})) })))
+}

@@ -33,6 +33,21 @@ async function fillQuote(page: Page, v: { PT: string; PD: string; RH: string; W:
 
 const result = (page: Page) => screen(page).locator('.cc__result')
 
+/** Signs in (the home page's load prompts kept away) and opens the calculator from Mine's row. */
+async function openSignedIn(page: Page) {
+  await page.route(
+    (u) => /\/api\/(team\/inviter\/list|notice\/system\/user|questionnaire\/user\/detail)\//.test(u.pathname),
+    (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fallback()
+        : route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'application/json', body: JSON.stringify({ Ret: 200, Data: [] }) }),
+  )
+  await openSignIn(page)
+  await submitSignIn(page, '13800000001')
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
+  await openPage(page, '/pages/calculator/calculator', 'reLaunch')
+}
+
 test('signed out: the public prices, a worked value, the checks and the saved quotes', async ({ page }) => {
   const errors = watchErrors(page)
   await openSignedOut(page)
@@ -117,10 +132,7 @@ test('signed out: the public prices, a worked value, the checks and the saved qu
 
 test('signed in: the title, the RTJ prices, live values and no 计算价格', async ({ page }) => {
   const errors = watchErrors(page)
-  await openSignIn(page)
-  await submitSignIn(page, '13800000001')
-  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
-  await openPage(page, '/pages/calculator/calculator', 'reLaunch')
+  await openSignedIn(page)
   await expect(screen(page).locator('.shell-bar__title')).toHaveText('三元催化Pellarin-价格计算器')
   await expect(unit(page, '铂(PT)')).toHaveValue('231.49')
   await expect(screen(page).getByRole('button', { name: '计算价格' })).toHaveCount(0)
@@ -153,10 +165,7 @@ for (const fault of FAULTS) {
 
 test('signed in, the lithium tab: derived pack figures, the checks, the valuation and the cache', async ({ page }) => {
   const errors = watchErrors(page)
-  await openSignIn(page)
-  await submitSignIn(page, '13800000001')
-  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
-  await openPage(page, '/pages/calculator/calculator', 'reLaunch')
+  await openSignedIn(page)
   await screen(page).getByRole('tab', { name: '锂电价格计算' }).click()
   await expect(screen(page).locator('.pack__type')).toContainText('三元锂电池包')
   const f = (name: string) => screen(page).locator('.pack').getByLabel(name, { exact: true })
@@ -202,10 +211,7 @@ test('signed in, the lithium tab: derived pack figures, the checks, the valuatio
 for (const fault of FAULTS) {
   test(`the pack valuation under ${fault}: a message, the earlier results kept, a retry works`, async ({ page }) => {
     const errors = watchErrors(page)
-    await openSignIn(page)
-    await submitSignIn(page, '13800000001')
-    await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
-    await openPage(page, '/pages/calculator/calculator', 'reLaunch')
+    await openSignedIn(page)
     await screen(page).getByRole('tab', { name: '锂电价格计算' }).click()
     const f = (name: string) => screen(page).locator('.pack').getByLabel(name, { exact: true })
     for (const [name, v] of [['额定容量(Ah)', '100'], ['额定电压(V)', '400'], ['累计纯电行驶里程', '1000']] as const) {
@@ -221,6 +227,80 @@ for (const fault of FAULTS) {
     await undo()
     await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
     await expect(screen(page).locator('.pack__result')).toHaveCount(2)
+    expect(errors).toEqual([])
+  })
+}
+
+test('signed in, the content value: price types, subkinds, sources, converted prices and the value', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openSignedIn(page)
+  await screen(page).getByRole('tab', { name: '锂电价格计算' }).click()
+  await screen(page).locator('.pack__kinds').getByRole('button', { name: '含量价值' }).click()
+  const calc = screen(page).locator('.content-calc')
+  const f = (name: string) => calc.getByLabel(name, { exact: true })
+  await expect(calc.getByRole('button', { name: /种类/ })).toContainText('盐价子类4')
+  await expect(f('回收锂点价')).toHaveValue('4200')
+
+  // subkind 8 from 上海有色: the salts converted by their metal shares
+  await calc.getByRole('button', { name: /种类/ }).click()
+  await screen(page).locator('.van-popup:visible').getByText('盐价子类8').click()
+  await calc.getByRole('button', { name: /价格源/ }).click()
+  await screen(page).locator('.van-popup:visible').getByText('上海有色').click()
+  await expect(f('硫酸镍(电)金属折算价')).toHaveValue('125000')
+  await expect(f('硫酸钴金属折算价')).toHaveValue('170732')
+  await expect(f('碳酸锂(工)金属折算价')).toHaveValue('407131')
+  await expect(f('硫酸镍(电)折算系数')).toHaveValue('85')
+
+  // a typed salt price converts at once and makes the source custom, without a request
+  const lists = () => serverLog().then((l) => l.filter((x) => x.path.includes('item/price/list')).length)
+  const before = await lists()
+  await f('硫酸钴').fill('41')
+  await f('硫酸钴').blur()
+  await expect(f('硫酸钴金属折算价')).toHaveValue('200')
+  await expect(calc.getByRole('button', { name: /价格源/ })).toContainText('自定义')
+  expect(await lists()).toBe(before)
+
+  for (const [name, v] of [['镍(Ni)含量', '20'], ['钴(Co)含量', '10'], ['锂(Li)含量', '5']] as const) {
+    await f(name).fill(v)
+    await f(name).blur()
+  }
+  await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
+  await expect(toast(page)).toHaveText('计算成功')
+  await expect(calc.locator('.content-calc__result')).toHaveText(/价格：[1-9]\d* 元\/吨/)
+  const sent = (await serverLog()).filter((l) => l.path.includes('content/three/nicoli')).at(-1)!
+  expect(Object.keys(sent.body)).toEqual(['Co', 'Ni', 'Li', 'NiSo', 'DisNiSo', 'DisNiSoPrice', 'CoSo', 'DisCoSo', 'DisCoSoPrice', 'LiCo', 'DisLiCo', 'DisLiCoPrice'])
+  expect(sent.body).toMatchObject({ Co: '10.00', Ni: '20.00', CoSo: '41.00', DisCoSoPrice: 200 })
+
+  // the other price type keeps its own record; coming back keeps these contents
+  await calc.getByRole('radio', { name: '按金属价' }).click()
+  await expect(calc.getByRole('button', { name: /种类/ })).toContainText('金属价子类10')
+  await calc.getByRole('radio', { name: '按盐价' }).click()
+  await expect(calc.getByRole('button', { name: /种类/ })).toContainText('盐价子类4')
+  await expect(f('锂(Li)含量')).toHaveValue('5.00')
+  expect(errors).toEqual([])
+})
+
+for (const fault of FAULTS) {
+  test(`the content value under ${fault}: fields kept, the value kept, a retry works`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await openSignedIn(page)
+    await screen(page).getByRole('tab', { name: '锂电价格计算' }).click()
+    await screen(page).locator('.pack__kinds').getByRole('button', { name: '含量价值' }).click()
+    const calc = screen(page).locator('.content-calc')
+    const f = (name: string) => calc.getByLabel(name, { exact: true })
+    await expect(f('回收锂点价')).toHaveValue('4200')
+    await f('锂(Li)含量').fill('2')
+    await f('锂(Li)含量').blur()
+    const undo = await breakCalls(page, /\/api\/battery\/calculate\/(item\/price|content)\//, fault)
+    await calc.getByRole('button', { name: /价格源/ }).click()
+    await screen(page).locator('.van-popup:visible').getByText('上海有色').click()
+    await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    await expect(f('回收锂点价')).toHaveValue('4200')
+    await expect(calc.locator('.content-calc__result')).toHaveText('价格：0 元/吨')
+    await undo()
+    await screen(page).locator('.pack').getByRole('button', { name: '计算' }).click()
+    await expect(calc.locator('.content-calc__result')).toHaveText('价格：8400 元/吨')
     expect(errors).toEqual([])
   })
 }

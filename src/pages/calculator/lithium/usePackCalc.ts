@@ -94,10 +94,10 @@ export function usePackCalc() {
       try {
         const r = await api.battery.postBatteryCalculate(sent)
         hideLoading()
-        if (!r.ok) {
+        if (!r.ok || !Array.isArray(r.data)) {
           // the same inputs asked again go to the server, not to the stored failure
           api.battery.postBatteryCalculate.forget(sent)
-          const m = failText(r)
+          const m = r.ok ? '获取数据失败' : failText(r)
           if (m) promptMessage(m)
           return
         }
