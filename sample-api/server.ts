@@ -58,6 +58,8 @@ async function sendFile(res: ServerResponse, root: string, rel: string) {
   if (!file.startsWith(root)) return notFound(res)
   try {
     const data = await readFile(file)
+    // sample pictures and uploads never change under their names
+    res.setHeader('Cache-Control', 'public, max-age=86400')
     send(res, 200, data, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
   } catch {
     notFound(res)

@@ -1,8 +1,9 @@
 // Writes a brotli and a gzip copy beside each text file of the build, for the app server to send
 // as they are (compressing on each request would cost every load).
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 const TEXT = /\.(js|css|html|svg|json|txt)$/
@@ -18,21 +19,21 @@ export function precompress(): Plugin {
     },
     writeBundle: {
       order: 'post',
-      handler(_, bundle) {
-        const names = [...Object.keys(bundle), 'index.html']
-        for (const name of new Set(names)) {
-          if (!TEXT.test(name)) continue
-          const file = join(outDir, name)
-          let data: Buffer
-          try {
-            data = readFileSync(file)
-          } catch {
-            continue
-          }
-          if (data.length < MIN_BYTES) continue
-          writeFileSync(file + '.br', brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }))
-          writeFileSync(file + '.gz', gzipSync(data, { level: 9 }))
-        }
+      // on zlib's worker threads, all files at once
+      async handler(_, bundle) {
+        const br = promisify(brotliCompress)
+        const gz = promisify(gzip)
+        const names = [...new Set([...Object.keys(bundle), 'index.html'])].filter((n) => TEXT.test(n))
+        await Promise.all(
+          names.map(async (name) => {
+            const file = join(outDir, name)
+            const data = await readFile(file).catch(() => null)
+            if (!data || data.length < MIN_BYTES) return
+            const params = { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length }
+            const [b, g] = await Promise.all([br(data, { params }), gz(data, { level: 9 })])
+            await Promise.all([writeFile(file + '.br', b), writeFile(file + '.gz', g)])
+          }),
+        )
       },
     },
   }
