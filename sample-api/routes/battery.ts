@@ -212,3 +212,216 @@ for (const kind of ['power', 'threec']) {
     }),
   )
 }
+
+// ---- power and 3C batteries, their lookups ----
+
+export const CLASSES = [
+  { ID: 1, Name: '手机电池' },
+  { ID: 2, Name: '笔记本电池' },
+]
+export const CARRIER_BRANDS = [
+  { ID: 1, Name: '华米' },
+  { ID: 2, Name: '青橙' },
+]
+
+interface OtherBattery {
+  ID: number
+  ProductName: string
+  MainImg: string
+  BatteryModel: string
+  BatteryTypeID: number
+  CellBrandID: number
+  BatteryWeight: number
+  WeightUnit: string
+  PriceItem?: { PerTon: number; PerCatty: number; PerOne: number }[]
+  Category?: number
+  CarrierBrand?: number
+}
+
+function otherBatteries(kind: 'power' | 'threec'): OtherBattery[] {
+  const rows: OtherBattery[] = []
+  for (let i = 1; i <= 25; i++) {
+    const power = kind === 'power'
+    const r: OtherBattery = {
+      ID: (power ? 3000 : 4000) + i,
+      ProductName: power ? `储能动力模组 ${i}号` : `${i % 2 ? '手机' : '笔记本'}电池 ${i}号`,
+      MainImg: `img/battery/pack-${(i % 5) + 1}.svg`,
+      BatteryModel: power ? `PM-${100 + i}` : `CE-${200 + i}`,
+      BatteryTypeID: (i % 3) + 1,
+      CellBrandID: (i % 3) + 1,
+      BatteryWeight: power ? 20 + i : Math.round((0.05 + i * 0.01) * 100) / 100,
+      WeightUnit: 'kg',
+      PriceItem: [{ PerTon: power ? 9000 + i * 10 : 15000, PerCatty: 12.5, PerOne: power ? 60 + i : 8 + (i % 4) }],
+    }
+    if (!power) Object.assign(r, { Category: (i % 2) + 1, CarrierBrand: (i % 2) + 1 })
+    rows.push(r)
+  }
+  if (kind === 'power') delete rows[1]!.PriceItem
+  else Object.assign(rows[0]!, { CarrierBrand: 0 }), Object.assign(rows[1]!, { CarrierBrand: 99 })
+  return rows
+}
+
+const others = { power: otherBatteries('power'), threec: otherBatteries('threec') }
+
+for (const kind of ['power', 'threec'] as const) {
+  route(
+    'POST',
+    `api/battery/${kind}/list`,
+    authed((ctx) => {
+      const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+      const q = text(b.Content).trim().toLowerCase()
+      const found = others[kind].filter(
+        (r) =>
+          (!q || r.ProductName.toLowerCase().includes(q) || r.BatteryModel.toLowerCase().includes(q)) &&
+          (!int(b.BatteryTypeID) || r.BatteryTypeID === int(b.BatteryTypeID)) &&
+          (!int(b.CellBrandID) || r.CellBrandID === int(b.CellBrandID)) &&
+          (kind === 'power' || ((!int(b.Category) || r.Category === int(b.Category)) && (!int(b.Brand) || r.CarrierBrand === int(b.Brand)))),
+      )
+      const size = Math.max(1, int(b.PageSize) || 20)
+      const page = Math.max(1, int(b.Page) || 1)
+      return { Ret: 200, Data: found.slice((page - 1) * size, page * size), Amount: found.length, Msg: '' }
+    }),
+  )
+}
+
+route('GET', 'api/battery/classify/list', authed(() => ({ Ret: 200, Data: CLASSES })))
+route('GET', 'api/battery/carrierbrand/list', authed(() => ({ Ret: 200, Data: CARRIER_BRANDS })))
+
+// ---- the car catalogue of the pickers ----
+
+const CAR_BRANDS = ['奥迪', '宝马', '比亚迪', '长安', '长城', '大众', '丰田', '吉利', '红旗', '重汽', 'smart', '1号汽车'].map((BrandName, i) => ({
+  BrandId: 100 + i,
+  BrandName,
+  ImgPath: i === 4 ? '' : `/brands/b${(i % 5) + 1}.svg`,
+}))
+
+route('GET', 'api/auto/brand/list', authed(() => ({ Ret: 200, Data: CAR_BRANDS })))
+
+route(
+  'GET',
+  'api/auto/serie/list',
+  authed((ctx) => {
+    const brand = CAR_BRANDS.find((b) => b.BrandId === Number(ctx.rest[0]))
+    if (!brand) return { Ret: 200, Data: [] }
+    const Data = [1, 2, 3].map((n) => ({ AutoSeireId: brand.BrandId * 10 + n, AotuSerieName: `${brand.BrandName} ${['A', 'B', 'C'][n - 1]}系` }))
+    return { Ret: 200, Data }
+  }),
+)
+
+route(
+  'GET',
+  'api/auto/markettime/list',
+  authed((ctx) => {
+    const series = Number(ctx.rest[0])
+    if (!Number.isFinite(series) || series < 1000) return { Ret: 200, Data: [] }
+    return { Ret: 200, Data: [2023, 2022].map((y, i) => ({ MarketTimeId: series * 10 + i + 1, MarketYear: `${y}款` })) }
+  }),
+)
+
+route(
+  'GET',
+  'api/auto/seiremodel/list',
+  authed((ctx) => {
+    const year = Number(ctx.rest[0])
+    if (!Number.isFinite(year) || year < 10000) return { Ret: 200, Data: [] }
+    const cc = ['1.5L', '2.0T', '1.5L', '2.0T']
+    return { Ret: 200, Data: cc.map((AutoCC, i) => ({ AutoCC, AutoModelName: `${year % 10 === 1 ? '2023' : '2022'}款 ${AutoCC} ${['舒适型', '豪华型', '精英型', '旗舰型'][i]}` })) }
+  }),
+)
+
+// ---- the user's quote requests ----
+
+interface QuoteRequest {
+  [k: string]: unknown
+  ID: number
+  UserID: number
+  Status: number
+  Created: number
+}
+
+let quotes: QuoteRequest[] = []
+let nextQuote = 0
+
+function seedQuotes(userId: number): QuoteRequest[] {
+  const now = Date.now()
+  return Array.from({ length: 25 }, (_, i) => {
+    const ID = 9000 + i + 1
+    const quoted = i % 3 !== 0
+    const createdMs = now - (i + 1) * 3600_000
+    return {
+      ID,
+      OrderNumber: `XJ${20261200 + ID}`,
+      ProductID: i % 4 === 0 ? 2001 : 0,
+      ProductName: i % 4 === 0 ? '比亚迪汉EV 2020款 动力电池包' : '',
+      linkName: '王先生',
+      Mobile: '13800000010',
+      Address: '广东省深圳市南山区',
+      UserID: userId,
+      UserName: '',
+      NameplateImg: 'img/battery/pack-1.svg',
+      BatteryNameplateImg: i % 2 ? 'img/battery/pack-3.svg' : '',
+      RoadHaulImg: '',
+      Description: `第${i + 1}条询价`,
+      Status: quoted ? 2 : 1,
+      // seconds for odd IDs, milliseconds for even ones
+      Created: ID % 2 ? Math.floor(createdMs / 1000) : createdMs,
+      QuoteDate: quoted ? (ID % 2 ? Math.floor(createdMs / 1000) + 1800 : createdMs + 1800_000) : 0,
+      RecyclePrice: quoted ? '12000' : '',
+      EchelonPrice: quoted ? '15000' : '',
+      OffererName: quoted ? '报价员' : '',
+      OffererID: quoted ? 1 : 0,
+      ReplyPhone: quoted ? '400-800-1234' : '',
+      SourceType: 2,
+      IsDel: false,
+      IsMessage: 0,
+      RoadHau: 30000 + i * 1000,
+    }
+  })
+}
+
+onReset(() => {
+  quotes = []
+  nextQuote = 9100
+})
+
+const mine = (uid: number) => {
+  if (!quotes.some((q) => q.UserID === uid)) quotes.push(...seedQuotes(uid))
+  return quotes.filter((q) => q.UserID === uid)
+}
+
+route(
+  'POST',
+  'api/battery/shopsame/save',
+  authed((ctx, who) => {
+    const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+    mine(who.account.UserID)
+    const ID = ++nextQuote
+    quotes.unshift({ ...b, ID, UserID: who.account.UserID, OrderNumber: `XJ${20261200 + ID}`, Created: Math.floor(Date.now() / 1000), Status: 1 })
+    return { Ret: 200, Msg: '提交成功' }
+  }),
+)
+
+route(
+  'POST',
+  'api/battery/shopsame/list',
+  authed((ctx, who) => {
+    const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+    const status = int(b.Status)
+    const found = mine(who.account.UserID).filter((q) => !status || q.Status === status)
+    const size = Math.max(1, int(b.PageSize) || 20)
+    const page = Math.max(1, int(b.Page) || 1)
+    return { Ret: 200, Data: found.slice((page - 1) * size, page * size), Amount: found.length }
+  }),
+)
+
+route(
+  'DELETE',
+  'api/battery/shopsame/delete',
+  authed((ctx, who) => {
+    const id = Number(ctx.rest[0])
+    const at = quotes.findIndex((q) => q.ID === id && q.UserID === who.account.UserID)
+    if (at < 0) return { Ret: 404, Msg: '记录不存在' }
+    quotes.splice(at, 1)
+    return { Ret: 200, Msg: '删除成功' }
+  }),
+)

@@ -112,3 +112,11 @@ export function nameOf(list: readonly NamedItem[], id: unknown): string {
 }
 
 export type BatteryRow = Battery & { Images: string[] }
+
+/** The car chosen in the pickers as the panel's vehicle-brand cell shows it, "全部" without one. */
+export function carChoiceText(stored: unknown): string {
+  if (!stored || typeof stored !== 'object') return '全部'
+  const r = stored as { AutoBrand?: { BrandName?: unknown }; AutoSeries?: { AotuSerieName?: unknown }; AutoType?: { AutoModelName?: unknown } }
+  const parts = [r.AutoBrand?.BrandName, r.AutoSeries?.AotuSerieName, r.AutoType?.AutoModelName].filter((x) => typeof x === 'string' && x !== '')
+  return parts.length ? parts.join(' ') : '全部'
+}

@@ -4,16 +4,22 @@ vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(
 const battery = vi.hoisted(() => {
   const entry = () => Object.assign(vi.fn(), { forget: vi.fn() })
   return {
-  postBatteryNewEnergyClientListV3: entry(),
-  postBatteryV2UserRecordSearchContent: entry(),
-  getBatteryTypeList: entry(),
-  getBatteryCellbrandList: entry(),
-}
+    postBatteryNewEnergyClientListV3: entry(),
+    postBatteryV2UserRecordSearchContent: entry(),
+    getBatteryTypeList: entry(),
+    getBatteryCellbrandList: entry(),
+    postBatteryPowerList: entry(),
+    postBatteryThreecList: entry(),
+    getBatteryClassifyList: entry(),
+    getBatteryCarrierbrandList: entry(),
+  }
 })
 vi.mock('@/common/api/endpoints', () => ({ api: { battery } }))
 
 import { fake } from '@/test/fakeShell'
 import { globalData } from '@/App'
+import { setStorageSync, getStorageSync } from '@/shell'
+import { K } from '@/common/storageKeys'
 import { useBatteryMode } from './useBatteryMode'
 
 const ok = (data: unknown, amount = 0, msg = '') => ({ ok: true, ret: 200, data, amount, sum: undefined, msg })
@@ -34,7 +40,12 @@ beforeEach(() => {
   battery.getBatteryCellbrandList.mockResolvedValue(ok([]))
   battery.postBatteryV2UserRecordSearchContent.mockResolvedValue(ok(null))
   battery.postBatteryNewEnergyClientListV3.mockImplementation(async (b: { Page: number }) => ok(rows(20, (b.Page - 1) * 20 + 1), 100, '更多数据请联系客服'))
+  battery.postBatteryPowerList.mockResolvedValue(ok(rows(20), 25))
+  battery.postBatteryThreecList.mockResolvedValue(ok(rows(5), 5))
+  battery.getBatteryClassifyList.mockResolvedValue(ok([{ ID: 1, Name: '手机电池' }]))
+  battery.getBatteryCarrierbrandList.mockResolvedValue(ok([{ ID: 1, Name: '华米' }]))
   globalData.AppConfig.BatteryImageHost = 'http://h/img/'
+  globalData.AppConfigAPI = 'http://cfg'
   globalData.userInfo = { UserName: '王五', Mobile: '13800000010' }
 })
 
@@ -148,5 +159,65 @@ describe('the vehicle battery search', () => {
     expect(m.state.noDataShow).toBe(true)
     // the unreadable reply is not kept for the retry
     expect(battery.postBatteryNewEnergyClientListV3.forget).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the battery kinds and the filter panel', () => {
+  it('switches kind with an empty text everywhere, loading the 3C lookups once', async () => {
+    const m = useBatteryMode()
+    m.batterySearchFilterChange(1)
+    m.batteryCommonContentChange('汉')
+    await settle()
+    m.lidianTypeChange(3)
+    await settle()
+    expect(m.state.batteryCommonContent).toBe('')
+    expect(m.state.batteryNewEnergyParams.Content).toBe('')
+    expect(m.state.batterySearchFilterIndex).toBe(1)
+    expect(battery.postBatteryThreecList).toHaveBeenLastCalledWith(expect.objectContaining({ Content: '', Page: 1, Category: 0, Brand: 0 }))
+    expect(m.threeC.rows.value[0]!.Images).toEqual(['http://cfg/b/x.svg'])
+    m.lidianTypeChange(3)
+    m.lidianTypeChange(1)
+    m.lidianTypeChange(3)
+    await settle()
+    expect(battery.getBatteryClassifyList).toHaveBeenCalledTimes(1)
+    expect(battery.getBatteryCarrierbrandList).toHaveBeenCalledTimes(1)
+    expect(m.carrierBrandName(1)).toBe('华米')
+    expect(m.carrierBrandName(99)).toBe('无')
+  })
+
+  it('keeps choices per kind and sends them only at "确定"; pages power without a limit', async () => {
+    const m = useBatteryMode()
+    m.lidianTypeChange(1)
+    await settle()
+    m.openLidianFilter()
+    m.dxchangjiaChange({ ID: 2, Name: '乙源' })
+    m.closeLidianFilter()
+    await settle()
+    expect(battery.postBatteryPowerList).toHaveBeenCalledTimes(1)
+    m.openLidianFilter()
+    m.batterySearchFilter()
+    await settle()
+    expect(m.state.lidianFilter).toBe(false)
+    expect(battery.postBatteryPowerList).toHaveBeenLastCalledWith(expect.objectContaining({ CellBrandID: 2, Page: 1 }))
+    expect(m.state.dxchangjiaName).toEqual({ 1: '乙源', 2: '全部', 3: '全部' })
+    m.nextPage()
+    await settle()
+    expect(battery.postBatteryPowerList).toHaveBeenLastCalledWith(expect.objectContaining({ Page: 2 }))
+    m.nextPage()
+    expect(toastTitles().at(-1)).toBe('没有更多了！')
+  })
+
+  it('resets the vehicle kind with the stored car, and shows a chosen car in its cell', async () => {
+    const m = useBatteryMode()
+    setStorageSync(K.batteryAutoBrand, { AutoBrand: { BrandId: 1, BrandName: '比亚迪' }, AutoSeries: { AutoSeireId: 2, AotuSerieName: '汉' }, AutoType: { AutoModelName: '2023款 EV', AutoCC: '' } })
+    m.onShow()
+    expect(m.state.carBrandText).toBe('比亚迪 汉 2023款 EV')
+    m.dianchiTypeChange({ ID: 1, Name: '三元锂' })
+    m.batteryResetFilter()
+    await settle()
+    expect(getStorageSync(K.batteryAutoBrand)).toBe('')
+    expect(m.state.carBrandText).toBe('全部')
+    expect(m.state.dianchiTypeName[2]).toBe('全部')
+    expect(sentBodies().at(-1)).toMatchObject({ BatteryTypeID: 0, CellBrandID: 0, Page: 1 })
   })
 })

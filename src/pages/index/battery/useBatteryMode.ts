@@ -2,15 +2,16 @@
 // its three-page limit and search records, the lookup lists, and entering the mode.
 import { reactive } from 'vue'
 import { globalData } from '@/App'
-import { hideLoading, showLoading, showToast } from '@/shell'
+import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showToast } from '@/shell'
 import { t, tList } from '@/static/lang/i18n'
 import { api, type ApiResult } from '@/common/api/endpoints'
-import type { NamedItem } from '@/common/models/battery'
+import type { Battery, NamedItem } from '@/common/models/battery'
+import { K } from '@/common/storageKeys'
 import { promptMessage } from '@/common/appMethods'
 import { inputTimer } from '@/common/utils'
-import { forgetUnreadable } from './failures'
+import { failureToast, forgetUnreadable } from './failures'
 import { usePagedList, type PageAnswer } from '@/components/paged-list/usePagedList'
-import { SEARCH_FIELDS, nameOf, searchRecord, switchesToCarName, tooShort, vehicleImages, wantsRecord, withAll, type BatteryKind, type BatteryRow, type NewEnergyListBody } from './rules'
+import { SEARCH_FIELDS, carChoiceText, hostedImages, nameOf, searchRecord, switchesToCarName, tooShort, vehicleImages, wantsRecord, withAll, type BatteryKind, type BatteryRow, type NewEnergyListBody } from './rules'
 
 export const PAGE_SIZE = 20
 /** the vehicle list shows at most this many pages a search */
@@ -18,6 +19,15 @@ export const PAGE_LIMIT = 3
 export const SEARCH_DELAY_MS = 500
 export const TIMER_KEY = 'index/battery'
 export const NO_MORE_TEXT = '没有更多了！'
+export const CAR_BRAND_PAGE = '/pages/selectBrand/selectBrand'
+
+type Kind = BatteryKind
+type PerKind<T> = Record<Kind, T>
+const perKind = <T>(v: T): PerKind<T> => ({ 1: v, 2: v, 3: v })
+
+/** The body of the power list; the 3C list adds its class and carrier brand. */
+export type PowerListBody = { Content: string; BatteryTypeID: number; CellBrandID: number; Status: number; Page: number; PageSize: number }
+export type ThreeCListBody = { Category: number; Brand: number } & PowerListBody
 
 export function useBatteryMode() {
   const labels = tList('index.batterySearchFilterList')
@@ -42,6 +52,25 @@ export function useBatteryMode() {
     noDataShow: false,
     dianchiTypeList: [] as NamedItem[],
     dxchangjiaList: [] as NamedItem[],
+    threeCTypeList: [] as NamedItem[],
+    dzBrandList: [] as NamedItem[],
+    batteryPowerParams: { Content: '', BatteryTypeID: 0, CellBrandID: 0, Status: 1, Page: 1, PageSize: PAGE_SIZE } as PowerListBody,
+    batteryThreeCParams: { Category: 0, Brand: 0, Content: '', BatteryTypeID: 0, CellBrandID: 0, Status: 1, Page: 1, PageSize: PAGE_SIZE } as ThreeCListBody,
+    batteryPowerAmount: 0,
+    batteryThreeCAmount: 0,
+    // the filter panel and its choices: type and cell maker per kind, class and carrier brand of 3C
+    lidianFilter: false,
+    choicePopup: '' as '' | 'type' | 'cell' | 'classify' | 'carrier',
+    dianchiType: perKind(0),
+    dianchiTypeName: perKind('全部'),
+    dxchangjia: perKind(0),
+    dxchangjiaName: perKind('全部'),
+    threeCType: 0,
+    threeCTypeName: '全部',
+    dzBrand: 0,
+    dzBrandName: '全部',
+    /** the vehicle-brand cell of the panel */
+    carBrandText: '全部',
   })
 
   let newEnergySeq = 0
@@ -80,6 +109,30 @@ export function useBatteryMode() {
 
   const newEnergy = usePagedList<BatteryRow>({ fetch: fetchNewEnergy, pageSize: PAGE_SIZE })
 
+  /** Power and 3C pages: plain replies, pictures on the configuration host, no page limit. */
+  function otherKindFetch(kind: 1 | 3) {
+    return async (page: number): Promise<PageAnswer<BatteryRow>> => {
+      const p = kind === 1 ? state.batteryPowerParams : state.batteryThreeCParams
+      p.Page = page
+      const body = { ...p }
+      const call = kind === 1 ? api.battery.postBatteryPowerList : api.battery.postBatteryThreecList
+      const r = await call(body)
+      forgetUnreadable(r, call, body)
+      hideLoading()
+      if (!r.ok) {
+        failureToast(r)
+        return { ok: false }
+      }
+      if (kind === 1) state.batteryPowerAmount = r.amount
+      else state.batteryThreeCAmount = r.amount
+      const host = String(globalData.AppConfigAPI ?? '')
+      const rows = r.data.map((b: Battery) => ({ ...b, Images: hostedImages(b.MainImg, host) }))
+      return { ok: true, rows, total: r.amount }
+    }
+  }
+  const power = usePagedList<BatteryRow>({ fetch: otherKindFetch(1), pageSize: PAGE_SIZE })
+  const threeC = usePagedList<BatteryRow>({ fetch: otherKindFetch(3), pageSize: PAGE_SIZE })
+
   /** Page 1 of the vehicle list, unless the text is too short for its field. */
   function getBatteryNewEnergyClientList(): void {
     const p = state.batteryNewEnergyParams
@@ -92,13 +145,17 @@ export function useBatteryMode() {
   }
 
   function requestCurrentKind(): void {
-    getBatteryNewEnergyClientList()
+    if (state.lidianType === 1) void power.reload()
+    else if (state.lidianType === 3) void threeC.reload()
+    else getBatteryNewEnergyClientList()
   }
+
+  const paramsOf = (kind: Kind) => (kind === 1 ? state.batteryPowerParams : kind === 3 ? state.batteryThreeCParams : state.batteryNewEnergyParams)
 
   async function loadLookup(call: () => Promise<ApiResult<NamedItem[]>>, set: (l: NamedItem[]) => void) {
     const r = await call()
     if (r.ok) set(withAll(r.data))
-    else if (r.reason === 'ret') promptMessage(r.msg)
+    else failureToast(r)
   }
 
   /** The lookup lists, then the current kind's list, whatever the lookups answered. */
@@ -135,8 +192,9 @@ export function useBatteryMode() {
           state.batterySearchFilterIndex = 1
           state.batteryNewEnergyParams.ContentName = 'ProductName'
         }
-        state.batteryNewEnergyParams.Content = state.batteryCommonContent
-        state.batteryNewEnergyParams.Page = 1
+        const p = paramsOf(state.lidianType)
+        p.Content = state.batteryCommonContent
+        p.Page = 1
         requestCurrentKind()
       },
       SEARCH_DELAY_MS,
@@ -163,8 +221,14 @@ export function useBatteryMode() {
     getBatteryNewEnergyClientList()
   }
 
-  /** The end of the page: the next vehicle page, at most three a search. */
+  /** The end of the page: the next page of the current kind; vehicle lists stop at three. */
   function nextPage(): void {
+    if (state.lidianType !== 2) {
+      const q = paramsOf(state.lidianType)
+      const amount = state.lidianType === 1 ? state.batteryPowerAmount : state.batteryThreeCAmount
+      if (q.Page * q.PageSize >= amount) return showToast({ title: NO_MORE_TEXT, icon: 'none' })
+      return void (state.lidianType === 1 ? power : threeC).more()
+    }
     const p = state.batteryNewEnergyParams
     if (p.Page * p.PageSize >= state.batteryNewEnergyAmount) return showToast({ title: NO_MORE_TEXT, icon: 'none' })
     if (p.Page >= PAGE_LIMIT) return promptMessage(state.batteryNewEnergyMsg)
@@ -177,6 +241,99 @@ export function useBatteryMode() {
   }
 
   const batteryTypeName = (id: unknown) => nameOf(state.dianchiTypeList, id)
+  const carrierBrandName = (id: unknown) => nameOf(state.dzBrandList, id)
+
+  function lidianTypeChange(kind: Kind): void {
+    if (kind === state.lidianType) return
+    state.lidianFilter = false
+    state.lidianType = kind
+    state.batteryCommonContent = ''
+    for (const k of [1, 2, 3] as Kind[]) {
+      paramsOf(k).Content = ''
+      paramsOf(k).Page = 1
+    }
+    if (kind === 3) {
+      if (!state.threeCTypeList.length) void loadLookup(api.battery.getBatteryClassifyList, (l) => (state.threeCTypeList = l))
+      if (!state.dzBrandList.length) void loadLookup(api.battery.getBatteryCarrierbrandList, (l) => (state.dzBrandList = l))
+    }
+    requestCurrentKind()
+  }
+
+  function openLidianFilter(): void {
+    state.lidianFilter = !state.lidianFilter
+  }
+  function closeLidianFilter(): void {
+    state.lidianFilter = false
+  }
+
+  // choices change the request only; nothing is sent before "确定" or a search
+  function dianchiTypeChange(e: NamedItem): void {
+    const k = state.lidianType
+    state.dianchiType[k] = Number(e.ID)
+    state.dianchiTypeName[k] = e.Name
+    paramsOf(k).BatteryTypeID = Number(e.ID)
+    state.choicePopup = ''
+  }
+  function dxchangjiaChange(e: NamedItem): void {
+    const k = state.lidianType
+    state.dxchangjia[k] = Number(e.ID)
+    state.dxchangjiaName[k] = e.Name
+    paramsOf(k).CellBrandID = Number(e.ID)
+    state.choicePopup = ''
+  }
+  function threeCTypeChange(e: NamedItem): void {
+    state.threeCType = Number(e.ID)
+    state.threeCTypeName = e.Name
+    state.batteryThreeCParams.Category = Number(e.ID)
+    state.choicePopup = ''
+  }
+  function dzBrandChange(e: NamedItem): void {
+    state.dzBrand = Number(e.ID)
+    state.dzBrandName = e.Name
+    state.batteryThreeCParams.Brand = Number(e.ID)
+    state.choicePopup = ''
+  }
+
+  function batterySearchFilter(): void {
+    paramsOf(state.lidianType).Page = 1
+    requestCurrentKind()
+    state.lidianFilter = false
+  }
+
+  function batteryResetFilter(): void {
+    const k = state.lidianType
+    state.dianchiType[k] = 0
+    state.dianchiTypeName[k] = '全部'
+    state.dxchangjia[k] = 0
+    state.dxchangjiaName[k] = '全部'
+    const p = paramsOf(k)
+    p.Page = 1
+    p.BatteryTypeID = 0
+    p.CellBrandID = 0
+    if (k === 2) {
+      state.carBrandText = '全部'
+      removeStorageSync(K.batteryAutoBrand)
+    }
+    if (k === 3) {
+      state.threeCType = 0
+      state.threeCTypeName = '全部'
+      state.dzBrand = 0
+      state.dzBrandName = '全部'
+      state.batteryThreeCParams.Category = 0
+      state.batteryThreeCParams.Brand = 0
+    }
+    state.lidianFilter = false
+    requestCurrentKind()
+  }
+
+  function toSelectBrand(): void {
+    void navigateTo({ url: CAR_BRAND_PAGE })
+  }
+
+  /** Back on the home page: the car chosen in the pickers shows in the vehicle-brand cell. */
+  function onShow(): void {
+    state.carBrandText = carChoiceText(getStorageSync(K.batteryAutoBrand))
+  }
 
   return {
     state,
@@ -190,6 +347,20 @@ export function useBatteryMode() {
     nextPage,
     closeFieldList,
     batteryTypeName,
+    carrierBrandName,
+    power,
+    threeC,
+    lidianTypeChange,
+    openLidianFilter,
+    closeLidianFilter,
+    dianchiTypeChange,
+    dxchangjiaChange,
+    threeCTypeChange,
+    dzBrandChange,
+    batterySearchFilter,
+    batteryResetFilter,
+    toSelectBrand,
+    onShow,
   }
 }
 

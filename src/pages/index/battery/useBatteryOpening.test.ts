@@ -4,11 +4,11 @@ vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(
 const battery = vi.hoisted(() => {
   const entry = () => Object.assign(vi.fn(), { forget: vi.fn() })
   return {
-  getBatteryNewenergyViewCountV2: entry(),
-  getBatteryUserUploadingByProductIDV2: entry(),
-  postBatteryUserUploadingSaveV2: entry(),
-  postBatteryNewEnergyDetailsV3: entry(),
-}
+    getBatteryNewenergyViewCountV2: entry(),
+    getBatteryUserUploadingByProductIDV2: entry(),
+    postBatteryUserUploadingSaveV2: entry(),
+    postBatteryNewEnergyDetailsV3: entry(),
+  }
 })
 vi.mock('@/common/api/endpoints', () => ({ api: { battery } }))
 const contact = vi.hoisted(() => vi.fn())
