@@ -17,4 +17,5 @@ import './valueRank'
 import './trading'
 import './battery'
 import './address'
+import './team'
 export {}

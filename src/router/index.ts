@@ -4,7 +4,9 @@
 import { globalData } from '@/App'
 import { pages } from '@/pages'
 import { httpUser } from '@/common/api/user'
+import { isTeamMember, MASTER_ONLY_TEXT, MASTER_ROUTES } from './teamMaster'
 import {
+  showToast,
   navigateBack,
   navigateTo,
   pageByName,
@@ -54,6 +56,10 @@ export const signInGuard: Guard = async (to: NavTarget) => {
     const reply = await httpUser.getMembership()
     if (reply && reply.Data) {
       globalData.Membership = reply.Data as Record<string, any>
+      if (MASTER_ROUTES.includes(routeKey(to)) && isTeamMember(globalData.userInfo)) {
+        showToast({ title: MASTER_ONLY_TEXT, icon: 'none' })
+        return false
+      }
       return true
     }
     // a lost session (the client shows its modal) or an answer without a record: stay put
