@@ -9,7 +9,7 @@ import type { BatteryQuoteRequest } from '@/common/models/battery'
 import { promptMessage } from '@/common/appMethods'
 import { inputTimer, inputTimers } from '@/common/utils'
 import { tipsConfig } from '@/components/permissions/tips'
-import { failureToast } from '../index/battery/failures'
+import { failureToast } from '@/common/callFailures'
 
 export type FormKind = 'enquiry' | 'saleSameStyle'
 export const SUCCESS_TEXT = '提交成功！我们将尽快为您报价'

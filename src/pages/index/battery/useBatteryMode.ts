@@ -9,7 +9,7 @@ import type { Battery, NamedItem } from '@/common/models/battery'
 import { K } from '@/common/storageKeys'
 import { promptMessage } from '@/common/appMethods'
 import { inputTimer } from '@/common/utils'
-import { failureToast, forgetUnreadable } from './failures'
+import { failureToast, forgetUnreadable } from '@/common/callFailures'
 import { usePagedList, type PageAnswer } from '@/components/paged-list/usePagedList'
 import { SEARCH_FIELDS, carChoiceText, hostedImages, nameOf, searchRecord, switchesToCarName, tooShort, vehicleImages, wantsRecord, withAll, type BatteryKind, type BatteryRow, type NewEnergyListBody } from './rules'
 

@@ -11,7 +11,7 @@ import { GetFloat, inputTimer, inputTimers } from '@/common/utils'
 import { latestRequest } from '@/common/latestRequest'
 import { router } from '@/router'
 import { hostedImages } from '../battery/rules'
-import { failureToast, forgetUnreadable } from '../battery/failures'
+import { failureToast, forgetUnreadable } from '@/common/callFailures'
 import { PERIODS, periodWindow, trendData, type TrendData } from './priceTrend'
 import { NO_PRICE, quantityOf, unitPriceResult, type Unit } from './priceBlock'
 

@@ -1,4 +1,4 @@
-// What the battery screens do with a call that did not succeed.
+// What a screen does with a call that did not succeed: the toast, and no replay of an unreadable answer.
 import { t } from '@/static/lang/i18n'
 import type { ApiResult } from '@/common/api/endpoints'
 import { promptMessage } from '@/common/appMethods'
