@@ -18,19 +18,29 @@ export const toast = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) })
     .first()
 
+/** Answers the team invitations of the home page's load with "no", however many there are. */
+export async function declineInvitations(page: Page, expectSome: boolean) {
+  if (expectSome) await expect(modal(page)).toContainText('邀请您加入他的团队')
+  for (;;) {
+    const shown = await modal(page)
+      .filter({ hasText: '邀请您加入他的团队' })
+      .waitFor({ timeout: 1500 })
+      .then(() => true, () => false)
+    if (!shown) return
+    await modal(page).locator('.van-dialog__cancel').click()
+    // the dialog's closing animation, before the next one takes its place
+    await page.waitForTimeout(400)
+  }
+}
+
 /** Signs an account in on the sign-in screen and answers the home page's prompts with "no". */
 export async function signInHome(page: Page, mobile = '13800000001') {
   await openSignIn(page)
   await page.evaluate(() => Object.assign((globalThis as any).__app.globalData.EVN, { notice: false, questionnaire: false }))
   await submitSignIn(page, mobile)
   await expect(homeField(page)).toBeVisible()
-  if (mobile === '13800000001') {
-    for (let i = 0; i < 2; i++) {
-      await expect(modal(page)).toContainText('邀请您加入他的团队')
-      await modal(page).locator('.van-dialog__cancel').click()
-    }
-  }
   await expect(homeRows(page).first()).toBeVisible()
+  await declineInvitations(page, mobile === '13800000001')
   await expect(loading(page)).toHaveCount(0)
 }
 
