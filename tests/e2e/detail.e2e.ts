@@ -51,7 +51,8 @@ test.describe('product detail', () => {
     await expect(day.locator('.pn-chart')).toHaveAttribute('data-drawn', /[1-9]/)
     await day.getByRole('button', { name: '30天' }).click()
     await expect(day.locator('.price-charts__range--on')).toHaveText('30天')
-    await expect.poll(async () => (await calls(/^api\/productpricelog\/list\//)).map((c) => c.body.Type + c.body.Start.length)).toEqual(['day8', 'hh10', 'day8'])
+    // the two first histories go out side by side, in either order
+    await expect.poll(async () => (await calls(/^api\/productpricelog\/list\//)).map((c) => c.body.Type + c.body.Start.length).sort()).toEqual(['day8', 'day8', 'hh10'])
     const asked = (await calls(/^api\/productpricelog\/list\//)).at(-1)!.body
     const thirty = new Date(Date.now() - 30 * 86400000)
     expect(asked.Start).toBe(`${thirty.getFullYear()}${String(thirty.getMonth() + 1).padStart(2, '0')}${String(thirty.getDate()).padStart(2, '0')}`)
