@@ -157,7 +157,8 @@ function seedBills(book: Book) {
     const amount = Math.max(1, Math.min(lot.remaining, 1 + (i % 2)))
     const unit = round2(lot.unit)
     // a few sales at cost (profit 0), at a loss, or with a plain 12.5 profit
-    const price = i === 2 ? unit : i === 4 ? round2(unit - 50) : i === 6 ? round2(unit + 12.5 / amount) : round2(unit * 1.18)
+    // last month's sales went below cost, so its profit is negative
+    const price = i === 2 ? unit : i === 4 ? round2(unit - 50) : i === 6 ? round2(unit + 12.5 / amount) : i >= 10 && i < 14 ? round2(unit * 0.7) : round2(unit * 1.18)
     const custIndex = CUSTOMER_OF[i % CUSTOMER_OF.length]
     const customer = custIndex ? book.customers[custIndex - 1] : undefined
     const d = i < 10 ? dayIn(0, 2 + Math.floor(i / 2)) : i < 14 ? dayIn(-1, 5 + i) : new Date(y - 1, 11, 20)
@@ -210,4 +211,16 @@ export function salesOrder(id: number, date: string, customer: Rec | undefined, 
   }
 }
 
+function seedBulkSale(book: Book) {
+  // most of the big lot sold this month: a month total above 10,000
+  const lot = lotsOf(book).find((l) => num(l.line.Amount) === 10001)
+  if (!lot) return
+  const today = new Date()
+  const d = new Date(today.getFullYear(), today.getMonth(), Math.min(3, today.getDate()))
+  const id = 2100
+  const saleLine = saleLineOf(book, lot, 8000, 2.1, id)
+  book.sales.push({ order: salesOrder(id, stamp(d, 16, 5), book.customers[0], [saleLine], true), lines: [saleLine], extra: null })
+}
+
 addSeeder(seedBills)
+addSeeder(seedBulkSale)
