@@ -126,7 +126,7 @@ test('the printer page says that this build prints through the browser only', as
   const errors = watchErrors(page)
   await openStockPage(page, '/pages/storage/print/selectPrint', '搜索设备')
   await expect(topPage(page).getByText('当前环境不支持蓝牙打印')).toBeVisible()
-  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await topPage(page).locator('.select-print__back').click()
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login'])
   expect(errors).toEqual([])
 })
