@@ -59,11 +59,16 @@ function defaultUserConfig(userId: number): Rec {
   }
 }
 
-const TEAM_INFO: Record<TeamKey, Rec> = {
+const TEAM_INFO_START: Record<TeamKey, Rec> = {
   T1: { TeamName: '样例回收队', ShowType: 2, Status: 0 },
   T2: { TeamName: '二号回收站', ShowType: 1, Status: 0 },
   T3: { TeamName: '三号回收站', ShowType: 2, Status: 0 },
 }
+/** the team records of this run (the team settings page saves them) */
+export const TEAM_INFO: Record<TeamKey, Rec> = { T1: {}, T2: {}, T3: {} }
+onReset(() => {
+  for (const k of Object.keys(TEAM_INFO_START) as TeamKey[]) TEAM_INFO[k] = { ...TEAM_INFO_START[k] }
+})
 
 function defaultTeamConfig(team: TeamKey): Rec | null {
   const base = {

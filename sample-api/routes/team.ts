@@ -3,6 +3,7 @@
 import type { Answer } from '../router'
 import { route } from '../router'
 import { accountByMobile, addAccount, authed, TEAMS, type SignedIn, type TeamKey } from '../sessions'
+import { TEAM_INFO } from './settings'
 
 /** The team the signed-in account is master of, or null. */
 export function masteredTeam(who: SignedIn): TeamKey | null {
@@ -27,5 +28,19 @@ route(
     acc.team = team
     acc.MasterID = who.account.UserID
     return { Ret: 201, Msg: '' }
+  }),
+)
+
+route(
+  'POST',
+  'api/team',
+  authed((ctx, who) => {
+    const team = masteredTeam(who)
+    if (!team) return NOT_MASTER
+    const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+    const name = typeof b.TeamName === 'string' ? b.TeamName : ''
+    if (name.length > 8 || !Number.isInteger(b.ShowType)) return { Ret: 400, Msg: '参数错误' }
+    Object.assign(TEAM_INFO[team], { TeamName: name, ShowType: b.ShowType, Status: 0 })
+    return { Ret: 200, Msg: '' }
   }),
 )

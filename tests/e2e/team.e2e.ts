@@ -111,3 +111,53 @@ test('a member added by the master signs in as a member of the team', async ({ p
   expect(reply.Ret).toBe(200)
   expect(reply.Data.User).toMatchObject({ UserName: '小张', MasterID: 2001 })
 })
+
+test('team settings: the name cover, one save for a burst of taps, the ads stored at once', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await start(page, MASTER, BOARD)
+  await openPage(page, '/pages/team/teamSetting')
+  await expect(title(page)).toHaveText('团队设置')
+  await screen(page).getByTestId('name-cover').click()
+  await expect(toast(page)).toHaveText('请填写团队名')
+  await expect(screen(page).getByRole('switch', { name: '团队名作为标题' })).toHaveAttribute('aria-checked', 'false')
+  await field(page, '最大输入长度为8').pressSequentially('华东回收再生资源公司')
+  await expect(field(page, '最大输入长度为8')).toHaveValue('华东回收再生资源')
+  await screen(page).getByRole('switch', { name: '团队名作为标题' }).click()
+  await screen(page).getByRole('switch', { name: '广告' }).click()
+  await expect.poll(async () => (await serverLog()).filter((r) => r.path.startsWith('api/team/config/displaysetting/')).map((r) => r.path.split('/')[4])).toEqual(['1'])
+  const save = screen(page).getByRole('button', { name: '保存' })
+  await save.click()
+  await page.waitForTimeout(500)
+  await save.click()
+  await expect(toast(page)).toHaveText('保存成功')
+  const saves = (await serverLog()).filter((r) => r.path.startsWith('api/team/') && r.method === 'POST' && r.path.split('/').length === 3)
+  expect(saves).toHaveLength(1)
+  expect(saves[0].body).toEqual({ TeamName: '华东回收再生资源', Status: 0, IsTeamDiscout: 0, ShowType: 2 })
+  await expect.poll(() => stackPaths(page)).toEqual([BOARD])
+  expect(await page.evaluate(() => (globalThis as any).__app.globalData.teamInfo.TeamName)).toBe('华东回收再生资源')
+  expect(errors).toEqual([])
+})
+
+for (const fault of FAULTS) {
+  test(`a team settings save that meets ${fault} stays with the typed name`, async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await start(page, MASTER, BOARD)
+    await openPage(page, '/pages/team/teamSetting')
+    await field(page, '最大输入长度为8').fill('新队名')
+    const undo = await breakCalls(page, /\/api\/team\/[A-Za-z0-9]+$/, fault)
+    await screen(page).getByRole('button', { name: '保存' }).click()
+    if (fault === 'wrongShape') {
+      await expect(toast(page)).toHaveText('保存成功')
+      return
+    }
+    await page.waitForTimeout(1600)
+    expect(await stackPaths(page)).toEqual([BOARD, '/pages/team/teamSetting'])
+    await expect(field(page, '最大输入长度为8')).toHaveValue('新队名')
+    await undo()
+    await screen(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    expect(errors).toEqual([])
+  })
+}
