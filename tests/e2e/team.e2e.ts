@@ -17,6 +17,7 @@ async function start(page: Page, mobile: string, url: string) {
   await expect(title(page)).toHaveText('登录')
   await enterSession(page, mobile)
   await openPage(page, url, 'reLaunch')
+  await expect.poll(() => stackPaths(page)).toEqual([url])
 }
 
 async function fill(page: Page, values: [string, string, string, string]) {
@@ -145,6 +146,7 @@ for (const fault of FAULTS) {
     page.on('pageerror', (e) => errors.push(String(e)))
     await start(page, MASTER, BOARD)
     await openPage(page, '/pages/team/teamSetting')
+    await expect(title(page)).toHaveText('团队设置')
     await field(page, '最大输入长度为8').fill('新队名')
     const undo = await breakCalls(page, /\/api\/team\/[A-Za-z0-9]+$/, fault)
     await screen(page).getByRole('button', { name: '保存' }).click()
