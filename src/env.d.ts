@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_X_BMOB_APP: string
   readonly VITE_X_BMOB_WXAPP: string
   readonly VITE_KEFU_ACCOUNT: string
+  readonly VITE_CAR_PARTS_SURVEY_URL: string
   /** the messaging platform's provider: 'none', 'sim' (development and tests) */
   readonly VITE_SHELL_AUTH?: string
 }

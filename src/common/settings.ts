@@ -11,4 +11,6 @@ export const settings = {
   XBmobWxApp: String(env.VITE_X_BMOB_WXAPP ?? ''),
   /** the messaging account that ends the customer-service line */
   KefuAccount: String(env.VITE_KEFU_ACCOUNT ?? ''),
+  /** the outside questionnaire of the car parts page */
+  CarPartsSurveyUrl: String(env.VITE_CAR_PARTS_SURVEY_URL ?? ''),
 }
