@@ -4,6 +4,7 @@
 import { route, raw } from '../router'
 import { authed } from '../sessions'
 import { onReset } from '../state'
+import { sentInvitations } from './team'
 
 const PLAIN_USER = 1001
 const DAY = 86400
@@ -88,7 +89,12 @@ route(
 route(
   'POST',
   'api/team/inviter/list',
-  authed((_ctx, who) => ({ Ret: 200, Data: invitations.filter((i) => i.InviterID === who.account.UserID && i.Status === 0) })),
+  authed((ctx, who) =>
+    // Status 1 is the team page asking for the invitations its master sent
+    ctx.body && Number(ctx.body.Status) === 1
+      ? sentInvitations(who.account)
+      : { Ret: 200, Data: invitations.filter((i) => i.InviterID === who.account.UserID && i.Status === 0) },
+  ),
 )
 
 route(

@@ -41,8 +41,11 @@ export interface TeamInvitation {
   ID: Id
   SenderID: Id
   InviterID: Id
-  /** the inviting master */
+  /** the inviting master (the team page's list: the invited account) */
   UserName?: string
+  /** the team page's list: the invited account's name and avatar */
+  Mobile?: string
+  Imgs?: string
   Created: Num
   InviterTime: Num
   /** 0 pending, 1 accepted, 2 rejected */
@@ -51,3 +54,20 @@ export interface TeamInvitation {
 
 /** The answer to an invitation: the invitation's own fields and Status 1 agree or 2 reject. */
 export type InvitationAnswer = Pick<TeamInvitation, 'ID' | 'SenderID' | 'InviterID' | 'Created' | 'InviterTime'> & { Status: 1 | 2 }
+
+/** A row of the team's member list. */
+export interface TeamMember {
+  UserID: Id
+  UserName?: string
+  Mobile?: string
+  /** avatar address; empty: the app's logo */
+  Imgs?: string
+  /** 1 in use, anything else stopped */
+  UserStatus?: Num
+  /** non-zero: the member is priced with the team configuration */
+  IsTeamDiscount?: Num
+  /** the member's own discount pair; TeamDiscount <= 0 means the team discount applies */
+  TeamDiscount?: Num
+  TeamDiscount2?: Num
+  [k: string]: unknown
+}

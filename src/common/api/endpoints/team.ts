@@ -1,8 +1,7 @@
 // The team: its name record and configuration, members, their accounts, discounts and
 // passwords, invitations and the team's theme colours.
 import { get, post, put, type Id } from '../endpoint'
-import type { Row } from '@/common/models/common'
-import type { InvitationAnswer, TeamConfig, TeamInfo, TeamInvitation } from '@/common/models/team'
+import type { InvitationAnswer, TeamConfig, TeamInfo, TeamInvitation, TeamMember } from '@/common/models/team'
 
 type Member = { UserID: Id }
 
@@ -17,7 +16,8 @@ export const team = {
   postSetTeamInfo: post<{ TeamName: string; Status: number; IsTeamDiscout: number; ShowType: number }, unknown>('api/team', { kind: 'change' }),
   /** the five colours joined by ";", given as they are: escaped once, into one segment */
   setTeamThemeColor: put<{ colours: string }, unknown>('api/team/config/themecolor/{colours}', { body: 'none', okRets: [204] }),
-  getTeamListV2: post<Row, Row[]>('api/team/user/list/v2', { shape: 'list' }),
+  /** the team page reads its members fresh every time */
+  getTeamListV2: post<{ IsTeamDiscount: number; PageSize: number; Page: number }, TeamMember[]>('api/team/user/list/v2', { shape: 'list', cache: false }),
   teamSetPersonalDiscount: put<{ UserID: Id; discount: Id; discount2: Id }, unknown>('api/v1/team/use/discount/set/{UserID}/{discount}/{discount2}', {
     body: 'empty',
     okRets: [204],
@@ -26,10 +26,11 @@ export const team = {
   setStopAccount: put<Member, unknown>('api/team/user/stop/{UserID}', { body: 'none', okRets: [204] }),
   /** body {UserID, Password: md5Upper of the new password}; Ret 204 = set */
   setMemberPsw: put<{ UserID: Id; Password: string }, unknown>('api/team/user/password/set', { okRets: [204] }),
+  /** Ret 200 (not 204) = removed */
   removeTeamMember: put<Member, unknown>('api/team/membership/remove/{UserID}', { body: 'none' }),
   /** Ret 201 = sent */
   invitation: post<{ account: string }, unknown>('api/team/user/inviter/{account}', { kind: 'change', body: 'none', okRets: [201] }),
-  postInvitationList: post<{ Status: number; PageSize: number; Page: number }, TeamInvitation[]>('api/team/inviter/list', { shape: 'list' }),
+  postInvitationList: post<{ Status: number; PageSize: number; Page: number }, TeamInvitation[]>('api/team/inviter/list', { shape: 'list', cache: false }),
   accepted: post<InvitationAnswer, unknown>('api/team/user/inviter/action', { kind: 'change' }),
   /** opens a member account: body {Mobile, UserName, Password: md5Upper of the password} */
   addTeamUser: post<{ Mobile: string; UserName: string; Password: string }, unknown>('api/team/open', { kind: 'change' }),
