@@ -212,7 +212,7 @@ test('the invitation list and the invite dialog', async ({ page }) => {
   await expect(invites.filter({ hasText: '王五' })).toContainText('状态：已拒绝')
   await expect(invites.filter({ hasText: '张三' })).toContainText('状态：0')
   await expect(invites.first()).toContainText(/时间：\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}/)
-  await screen(page).getByRole('button', { name: '邀请' }).click()
+  await screen(page).locator('.team__tools').getByRole('button', { name: '邀请' }).click()
   await expect(dialog(page)).toContainText('邀请其他人加入您的团队')
   const field = dialog(page).getByPlaceholder('请输入账号')
   await dialog(page).getByRole('button', { name: '邀请' }).click()
@@ -232,7 +232,7 @@ test('the invitation list and the invite dialog', async ({ page }) => {
   await expect(invites).toHaveCount(4)
   await expect(invites.filter({ hasText: '赵六' })).toContainText('状态：0')
   // opening empties the field
-  await screen(page).getByRole('button', { name: '邀请' }).click()
+  await screen(page).locator('.team__tools').getByRole('button', { name: '邀请' }).click()
   await expect(dialog(page).getByPlaceholder('请输入账号')).toHaveValue('')
   await page.screenshot({ path: 'test-results/screens/team-invitations.png' })
   expect(errors).toEqual([])
