@@ -29,7 +29,7 @@ describe('App launch', () => {
     expect(globalData.Ver).toBe(71600)
     expect(globalData.AppConfig).toEqual({ funcConfig: expect.objectContaining({ IsRegsiter: true, QRShare: false }), AdConfig: {} })
     expect(globalData.funcConfig).not.toHaveProperty('IsRegsiter')
-    expect(globalData.Token).toBeUndefined()
+    expect(globalData.Token).toBe('')
     expect(globalData.showkefu).toBe(true)
   })
 })

@@ -5,57 +5,13 @@ import { getStorageSync, getSystemInfoSync, removeStorageSync, setStorageSync, t
 import { settings } from './common/settings'
 import { t } from './static/lang/i18n'
 import { COLOR_KEYS, K } from './common/storageKeys'
+import { session, type SessionState } from './common/state/session'
+import { remote, defaultSwitches, type AppConfig, type FuncConfig } from './common/state/remote'
+import { prices, type PriceState } from './common/state/prices'
+import { display, type DisplayState } from './common/state/display'
 
-export interface FuncConfig {
-  ProductSearchV4?: boolean
-  QQCS?: string
-  ShowModel?: boolean
-  UseQQCService?: boolean
-  QRShare?: boolean
-  PriceConfig?: boolean
-  GuideShow?: boolean
-  PolicyShow?: boolean
-  IsRegsiter?: boolean
-  BaseVipOnlyOnePrice?: boolean
-  Favorite?: boolean
-  ShowSysPie?: boolean
-  NoAuthVisible?: boolean
-  ShowLaw?: boolean
-  LawWarning?: string
-  showVinSelect?: boolean
-  [k: string]: unknown
-}
-
-export interface AdConfig {
-  isDisplay?: boolean
-  interval?: number
-  duration?: number
-  showAdDetail?: boolean
-  SearchRender?: boolean
-}
-
-export interface AppConfig {
-  Api_Url?: string
-  Api_Url1?: string
-  Api_Url2?: string
-  Trylogin?: number
-  Image_Url?: string
-  BatteryImageHost?: string
-  Kefu?: string
-  Contact?: string
-  MinVersion?: number
-  Title?: string
-  Desc?: string
-  Recommend_Url?: string
-  DataKey?: number
-  SetIOS?: string
-  ChangeLoginTips?: string
-  QueryReplace?: string
-  AdConfig: AdConfig
-  waterMask?: { rows?: number; cols?: number; fontSize?: number; text?: string; color?: string }
-  funcConfig: FuncConfig
-  [k: string]: unknown
-}
+export { defaultSwitches }
+export type { AppConfig, FuncConfig, AdConfig } from './common/state/remote'
 
 export interface Env {
   IsIOS: boolean
@@ -66,57 +22,32 @@ export interface Env {
   notice: boolean
 }
 
-type Rec = Record<string, any>
-
-export interface GlobalData {
+/** The run's own values: build settings, the environment and the fixed switches. */
+export interface RunState {
   App_Key: string
   AppConfigAPI: string
   Ver: number
   IsDebug: boolean
   EVN: Env
-  AppConfig: AppConfig
   Trylogin: number
-  userConfig: Rec | null
-  sysBaseConfig: Rec | null
-  teamConfig: Rec
-  teamSetted: Rec
   funcConfig: FuncConfig
-  teamInfo: Rec
-  Membership: Rec | null
   kefuNumber: string
   Website: string
-  userInfo: Rec
-  displaySetting: { userAD: boolean; teamAD: boolean; showAD: boolean }
-  AdHomeList: Rec[]
-  AdArcticList: Rec[]
-  AdDataList: Rec[]
-  ProductBrandList: Rec[]
-  qqKeFu: string
-  showkefu: boolean
-  viewData: { tabbarIcon: boolean }
-  Token?: string
 }
 
-export function defaultSwitches(): FuncConfig {
-  return {
-    ProductSearchV4: false,
-    QQCS: '',
-    ShowModel: false,
-    UseQQCService: false,
-    QRShare: false,
-    PriceConfig: false,
-    GuideShow: false,
-    PolicyShow: false,
-    IsRegsiter: true,
-  }
-}
+/**
+ * The App's `globalData`: one view over the typed state modules (session, remote
+ * configuration, price settings, display) and the run's own values. Reading or writing a
+ * field reads or writes the module that owns it.
+ */
+export type GlobalData = RunState & SessionState & { AppConfig: AppConfig } & PriceState & DisplayState
 
 /** The customer-service line of the catalogue ends with the operator's messaging account. */
 export function kefuText(): string {
   return t('popover.kefu') + settings.KefuAccount
 }
 
-function createGlobalData(): GlobalData {
+function createRunState(): RunState {
   const { IsRegsiter: _omit, ...fixedSwitches } = defaultSwitches()
   return {
     App_Key: settings.App_Key,
@@ -124,30 +55,31 @@ function createGlobalData(): GlobalData {
     Ver: 71600,
     IsDebug: false,
     EVN: { IsIOS: false, Title: '三元催化Pellarin', Version: '7.16.1', questionnaire: true, notice: true },
-    AppConfig: { funcConfig: defaultSwitches(), AdConfig: {} },
     Trylogin: 0,
-    userConfig: null,
-    sysBaseConfig: {},
-    teamConfig: {},
-    teamSetted: {},
     funcConfig: fixedSwitches,
-    teamInfo: {},
-    Membership: null,
     kefuNumber: kefuText(),
     Website: settings.Website,
-    userInfo: {},
-    displaySetting: { userAD: false, teamAD: false, showAD: false },
-    AdHomeList: [],
-    AdArcticList: [],
-    AdDataList: [],
-    ProductBrandList: [],
-    qqKeFu: '',
-    showkefu: true,
-    viewData: { tabbarIcon: false },
   }
 }
 
-export const globalData = reactive(createGlobalData()) as GlobalData
+export const run: RunState = reactive(createRunState())
+
+/** A view whose fields read and write the fields of the modules that own them. */
+function viewOf<T extends object>(...owners: object[]): T {
+  const view = {}
+  for (const owner of owners) {
+    for (const key of Object.keys(owner)) {
+      Object.defineProperty(view, key, {
+        enumerable: true,
+        get: () => (owner as Record<string, unknown>)[key],
+        set: (v: unknown) => void ((owner as Record<string, unknown>)[key] = v),
+      })
+    }
+  }
+  return view as T
+}
+
+export const globalData = viewOf<GlobalData>(run, session, remote, prices, display)
 
 export function isIOS(system: string, model: string): boolean {
   return system.includes('iOS') || model.includes('iPhone')
@@ -166,7 +98,7 @@ function initTranslations() {
 
 /** Team colours belong to team accounts: an account outside a team falls back to the defaults. */
 function removeSkin() {
-  const user = getStorageSync<Rec>(K.userInfo)
+  const user = getStorageSync<Record<string, unknown>>(K.userInfo)
   if (!user || typeof user !== 'object' || user.MasterID == null || user.MasterID === '') return
   const masterId = Number(user.MasterID)
   if (Number.isFinite(masterId) && masterId <= 0) for (const key of COLOR_KEYS) removeStorageSync(key)

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_CAR_PARTS_SURVEY_URL: string
   /** the messaging platform's provider: 'none', 'sim' (development and tests) */
   readonly VITE_SHELL_AUTH?: string
+  /** 'on' in builds for the browser tests: the app exposes its test handle */
+  readonly VITE_TEST_HANDLE?: string
 }
 
 declare module '*.vue' {

@@ -9,6 +9,7 @@ import { App } from './App'
 import { i18n, updateLanguage } from './static/lang/i18n'
 import { registerWidgets } from './components'
 import { installRouter } from './router'
+import { session, startSession } from './common/state/session'
 import { getPersonalizeColor, personalize } from './common/personalize'
 
 const app = createApp(ShellRoot)
@@ -32,5 +33,10 @@ app.mount('#app')
 document.getElementById('splash')?.remove()
 void launch(App)
 
-// A handle for the browser tests and for debugging from the console.
-Object.assign(globalThis, { __app: { globalData: App.globalData, stack, lifecycleLog, navigateTo, reLaunch, pageByName: (n: string) => pageByName(n)?.path } })
+// A handle for the browser tests and for debugging from the console. It reaches the session,
+// so it exists only in development and in builds made for the browser tests.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'on') {
+  Object.assign(globalThis, {
+    __app: { globalData: App.globalData, session, stack, lifecycleLog, navigateTo, reLaunch, startSession, pageByName: (n: string) => pageByName(n)?.path },
+  })
+}

@@ -4,13 +4,13 @@
 import { globalData } from '@/App'
 import { hideLoading, setClipboardData, showLoading, showModal, showToast } from '@/shell'
 import { t } from '@/static/lang/i18n'
-import { httpProduct } from './api/product'
+import type { Advertising } from './models/advertising'
+import { display } from './state/display'
 import { isLinkURl } from './utils'
 import { getUserSettingAuth } from './price/bits'
 
-type Rec = Record<string, any>
-
-const isOk = (reply: unknown) => Number((reply as Rec | null)?.Ret) === 200
+// the endpoint tables load with the first list asked for, not with the sign-in page
+const tables = () => import('./api/endpoints').then((m) => m.api)
 
 /** Closes the loading mask; then shows the text, when there is one, as a toast without icon. */
 export function promptMessage(text?: string): void {
@@ -30,12 +30,8 @@ export function delayHideLoading(ms: number): void {
 
 /** Loads the brand list; on another Ret or a failure the list stays as it was. */
 export async function getBrandList(): Promise<void> {
-  try {
-    const reply = await httpProduct.getProductBrandList()
-    if (isOk(reply) && Array.isArray(reply.Data)) globalData.ProductBrandList = reply.Data
-  } catch {
-    // the HTTP client has shown its toast
-  }
+  const r = await (await tables()).product.getProductBrandList()
+  if (r.ok) display.ProductBrandList = r.data
 }
 
 /**
@@ -44,17 +40,12 @@ export async function getBrandList(): Promise<void> {
  * them); ads without a picture are dropped. On another Ret or a failure the lists stay.
  */
 export async function getAdList(): Promise<void> {
-  let reply: Rec
-  try {
-    reply = await httpProduct.getAdLists()
-  } catch {
-    return
-  }
-  if (!isOk(reply) || !Array.isArray(reply.Data)) return
+  const r = await (await tables()).product.getAdLists()
+  if (!r.ok) return
   const host = globalData.AppConfig.Image_Url ?? ''
-  const ads = (reply.Data as Rec[]).filter((ad) => ad && ad.MainImg)
+  const ads = r.data.filter((ad): ad is Advertising & { MainImg: string } => !!ad && typeof ad.MainImg === 'string' && ad.MainImg !== '')
   for (const ad of ads) if (!isLinkURl(ad.MainImg)) ad.MainImg = `${host}/${ad.MainImg}`
-  const { AdHomeList, AdArcticList, AdDataList } = globalData
+  const { AdHomeList, AdArcticList, AdDataList } = display
   AdHomeList.splice(0)
   AdArcticList.splice(0)
   AdDataList.splice(0)

@@ -14,10 +14,12 @@ vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof 
 import { globalData } from '@/App'
 import { getStorageSync, setStorageSync } from '@/shell'
 import {
-  checkFileSize, contact, delayHideLoading, fnTime, getAdList, getBrandList, getNewAuth, getUserSettingAuth,
+  checkFileSize, contact, delayHideLoading, fnTime, getAdList, getBrandList, getUserSettingAuth,
   promptMessage, setMyProductPic, setProductPic, setUserSettingAuth,
 } from './appMethods'
 import { resetHttp } from './http'
+import { getNewAuth } from './price/pageAuth'
+import { session } from './state/session'
 
 const API = 'http://api.test/a'
 const IMG = 'http://img.test/img'
@@ -30,7 +32,7 @@ beforeEach(() => {
   resetHttp()
   Object.values(shell).forEach((f) => f.mockReset())
   globalData.AppConfig = { ...globalData.AppConfig, Api_Url: API, Image_Url: IMG, Kefu: '请添加客服微信，微信：demo-kefu' }
-  setStorageSync('Token', 'tok123')
+  session.Token = 'tok123'
   replies = {}
   shell.request.mockImplementation(async (o: { url: string }) => {
     const path = o.url.slice(API.length + 1).replace(/\/tok123$/, '')

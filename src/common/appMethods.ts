@@ -4,13 +4,11 @@
 // sign-in, and the customer-service contact dialog.
 import { globalData } from '@/App'
 import { currentPage, showToast } from '@/shell'
-import { httpConfig } from './api/config'
+import { api } from './api/endpoints'
 import { createKeyedDebounce, isLinkURl } from './utils'
 
 export { debug } from './debug'
 export { contact, delayHideLoading, getAdList, getBrandList, maskMessage, promptMessage } from './appBasics'
-export { getNewAuth, useAuth } from './price/auth'
-export { calcPrice, calcPriceToFixed } from './price/calcPrice'
 export { getUserSettingAuth, setUserSettingAuth } from './price/bits'
 
 type Rec = Record<string, any>
@@ -28,12 +26,12 @@ export function fnTime(fn: () => unknown, ms = 500, key?: string): void {
 
 /** Sends the user's display bits; the answer is not examined, a failure is not retried. */
 export function updateDisplaySetting(value: number): void {
-  httpConfig.updateDisplaySetting(value).catch(() => undefined)
+  void api.config.updateDisplaySetting({ value })
 }
 
 /** Sends the team's display bits (team master); fire and forget like the user's. */
 export function updateTeamDisplaySetting(value: number): void {
-  httpConfig.updateTeamDisplaySetting(value).catch(() => undefined)
+  void api.config.updateTeamDisplaySetting({ value })
 }
 
 /** `imgList` and `img` from a comma-separated `MainImg`; full web addresses stay as they are. */

@@ -5,29 +5,22 @@
 //
 //   import { setBaseConfig } from '@/common/baseConfig'
 //   await setBaseConfig()          // rejects when a request fails; later steps then keep their values
-import { globalData } from '@/App'
-import { httpConfig } from './api/config'
-import { httpTeam } from './api/team'
+import { api, type ApiResult } from './api/endpoints'
 import { initSetColor, LOADER_DEFAULTS } from './personalize'
 import { getUserSettingAuth as bit } from './price/bits'
 import { num } from './price/num'
+import { prices, type TeamSetted } from './state/prices'
+import { session } from './state/session'
 
-type Rec = Record<string, any>
+export type { TeamSetted }
 
-export interface TeamSetted {
-  showBuyPrice: boolean
-  showDecPrice: boolean
-  useTeamDecprice: boolean
-  isUseTeamDiscount: boolean
-  isUseTeamPrice: boolean
-  showDiscount: boolean
-  showLineChart: boolean
-  showJTWprice: boolean
-  showRTJprice: boolean
+class LoadFailed extends Error {}
+
+/** A failed request ends the load; an answered one, whatever its Ret, lets it go on. */
+function answered<D>(r: ApiResult<D>): ApiResult<D> {
+  if (!r.ok && (r.reason === 'network' || r.reason === 'timeout' || r.reason === 'session')) throw new LoadFailed(r.reason)
+  return r
 }
-
-const isOk = (reply: unknown) => Number((reply as Rec | null)?.Ret) === 200
-const obj = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {})
 
 /** The team display flags of a team configuration's ShowType, with the price-source rule. */
 export function decodeTeamSetted(showType: unknown): TeamSetted {
@@ -64,27 +57,23 @@ function storeThemeColors(themeColor: unknown): void {
  * records stay updated, no colours are stored).
  */
 export async function setBaseConfig(): Promise<void> {
-  const sys = await httpConfig.getBaseConfig()
-  if (isOk(sys)) globalData.sysBaseConfig = sys.Data ?? null
+  const sys = answered(await api.config.getBaseConfig())
+  if (sys.ok) prices.sysBaseConfig = sys.data
 
-  const my = await httpConfig.getMyBaseConfigv1()
-  if (isOk(my)) globalData.userConfig = obj(my.Data).UserBaseConfig ?? null
+  const my = answered(await api.config.getMyBaseConfigv1())
+  if (my.ok) prices.userConfig = my.data.UserBaseConfig ?? null
 
-  if (num(globalData.userInfo?.MasterID) <= 0) return storeDefaultColors()
+  if (num(session.userInfo?.MasterID) <= 0) return storeDefaultColors()
 
-  const info = await httpTeam.getTeamInfo()
-  if (isOk(info)) {
-    const data = obj(info.Data)
-    globalData.teamInfo = { ...data, showTeamName: bit(data.ShowType, 1) }
-  }
+  const info = answered(await api.team.getTeamInfo())
+  if (info.ok) prices.teamInfo = { ...info.data, showTeamName: bit(info.data.ShowType, 1) }
 
-  const team = await httpTeam.getTeamSetting()
-  if (!isOk(team)) return storeDefaultColors()
-  const data = obj(team.Data)
+  const team = answered(await api.team.getTeamSetting())
+  if (!team.ok) return storeDefaultColors()
   // one record for the whole run, overwritten flag by flag; pages may hold copies of it
-  Object.assign(globalData.teamSetted, decodeTeamSetted(data.ShowType))
-  globalData.teamConfig = data
-  storeThemeColors(data.ThemeColor)
+  Object.assign(prices.teamSetted, decodeTeamSetted(team.data.ShowType))
+  prices.teamConfig = team.data
+  storeThemeColors(team.data.ThemeColor)
 }
 
 /** The settings loader for pages that reload settings (sign-in, Mine, home, settings, team). */

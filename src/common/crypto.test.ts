@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encryptReply, md5Upper as nodeMd5 } from '../../sample-api/sessions'
-import { setStorageSync } from '@/shell'
-import { DecryptContent, keyMaterial, latin1Bytes, md5Upper, openReply } from './crypto'
-import { K } from './storageKeys'
+import { DecryptContent, keyMaterial, latin1Bytes, md5Upper } from './crypto'
+import { openEncrypted } from './api/endpoint'
+import { session } from './state/session'
 
 const CODE48 = 'IvIvIvIvIvIvIv16KeyKeyKeyKeyKeyKeyKeyKeyKeyKey32'
 const CODE32 = 'abcdefghijklmnop0123456789ABCDEF'
@@ -55,12 +55,14 @@ describe('DecryptContent', () => {
   })
 })
 
-describe('openReply', () => {
-  it('opens with the stored code, read afresh at every opening', () => {
-    setStorageSync(K.securityCode, CODE48)
-    expect(openReply({ Ret: 200, Data: encryptReply(inner, CODE48) })).toEqual(inner)
-    setStorageSync(K.securityCode, CODE32)
-    expect(openReply({ Ret: 200, Data: encryptReply(inner, CODE32) })).toEqual(inner)
+describe('opening a reply with the session code', () => {
+  beforeEach(() => (session.securityCode = ''))
+
+  it('opens with the code of the session, read afresh at every opening', () => {
+    session.securityCode = CODE48
+    expect(openEncrypted({ Ret: 200, Data: encryptReply(inner, CODE48) })).toEqual(inner)
+    session.securityCode = CODE32
+    expect(openEncrypted({ Ret: 200, Data: encryptReply(inner, CODE32) })).toEqual(inner)
     expect(errors).not.toHaveBeenCalled()
   })
 
@@ -68,11 +70,10 @@ describe('openReply', () => {
     ['no stored code', undefined, { Ret: 200, Data: encryptReply(inner, CODE48) }],
     ['another session\'s code', CODE32, { Ret: 200, Data: encryptReply(inner, CODE48) }],
     ['a reply without Data', CODE48, { Ret: 205 }],
-    ['no reply at all', CODE48, undefined],
     ['an opened text that is no JSON', CODE48, { Ret: 200, Data: encryptReply('not json', CODE48) }],
   ])('gives null for %s', (_case, code, reply) => {
-    if (code) setStorageSync(K.securityCode, code)
-    expect(openReply(reply)).toBeNull()
+    if (code) session.securityCode = code
+    expect(openEncrypted(reply)).toBeNull()
     expect(errors).toHaveBeenCalledTimes(1)
   })
 })

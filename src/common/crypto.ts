@@ -3,8 +3,6 @@
 // its first 16 characters are the IV, the rest the key (16, 24 or 32 bytes pick AES-128,
 // -192 or -256). WebCrypto insists on PKCS#7 padding, hence the synchronous noble cipher.
 import { cbc } from '@noble/ciphers/aes.js'
-import { getStorageSync } from '@/shell'
-import { K } from './storageKeys'
 
 /** Each character gives one byte: the low 8 bits of its code. */
 export function latin1Bytes(text: string): Uint8Array {
@@ -55,24 +53,6 @@ export function DecryptContent(data: unknown, key: unknown, iv: unknown): string
 /** Key and IV texts from a security code (characters 16 onward, characters 0 to 15). */
 export function keyMaterial(securityCode: string): { key: string; iv: string } {
   return { key: securityCode.slice(16), iv: securityCode.slice(0, 16) }
-}
-
-/**
- * Opens an encrypted reply with the stored `securityCode`, read afresh so that a new sign-in
- * applies at once. Returns the inner envelope, or null when it cannot be opened.
- */
-export function openReply<T = Record<string, any>>(reply: unknown): T | null {
-  const code = getStorageSync(K.securityCode)
-  const { key, iv } = keyMaterial(typeof code === 'string' ? code : '')
-  const data = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).Data : undefined
-  const text = DecryptContent(data, key, iv)
-  if (text === '') return null
-  try {
-    return JSON.parse(text) as T
-  } catch {
-    console.error('Decrypt error:', 'opened text is no JSON')
-    return null
-  }
 }
 
 export { md5Upper } from './md5'

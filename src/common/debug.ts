@@ -4,13 +4,14 @@
 import { globalData } from '@/App'
 import { getStorageSync } from '@/shell'
 import { K } from './storageKeys'
+import { session } from './state/session'
 
 const MASK = '***'
 const SECRET_KEY = /^(token|securitycode|password|oldpassword|newpassword|passwd|pwd)$/i
 
 function liveSecrets(): string[] {
   const out: string[] = []
-  for (const v of [getStorageSync(K.Token), getStorageSync(K.securityCode), globalData.Token]) {
+  for (const v of [getStorageSync(K.Token), getStorageSync(K.securityCode), session.Token, session.securityCode]) {
     // very short values would mask ordinary words; real tokens and codes are long
     if (typeof v === 'string' && v.length >= 8 && !out.includes(v)) out.push(v)
   }

@@ -12,6 +12,7 @@ import { getStorageSync, reLaunch, request, setStorageSync, showModal, showToast
 import { globalData, defaultSwitches } from '@/App'
 import { EXPIRE_TIME, FAILURE_TEXT, SESSION_LOST_TEXT, TIMEOUT_TEXT, http, resetHttp, SESSION_LOST } from './http'
 import { K } from './storageKeys'
+import { session } from '@/common/state/session'
 
 const API = 'http://api.test/a'
 const req = vi.mocked(request)
@@ -53,9 +54,9 @@ describe('address, method, headers and time-outs', () => {
     ['put', 'PUT', 60000],
     ['del', 'DELETE', 60000],
   ] as const)('%s: stored token as last segment, "/" kept for an empty token, nothing without token', async (op, method, timeout) => {
-    setStorageSync(K.Token, 'tok-123')
+    session.Token = 'tok-123'
     await call[op]()
-    setStorageSync(K.Token, '')
+    session.Token = ''
     await call[op]()
     localStorage.clear()
     await call[op]()
@@ -72,10 +73,10 @@ describe('address, method, headers and time-outs', () => {
   })
 
   it('reads the live Api_Url and token at every call, and carries headers added later on every call', async () => {
-    setStorageSync(K.Token, 'one')
+    session.Token = 'one'
     await http.get('api/p')
     globalData.AppConfig.Api_Url = 'http://other.test/b'
-    setStorageSync(K.Token, 'two')
+    session.Token = 'two'
     http.header.DecimalDeviceNo = '123456789'
     await http.get('api/p', false)
     await http.get('api/p')
@@ -92,9 +93,54 @@ describe('address, method, headers and time-outs', () => {
     expect(showToast).toHaveBeenCalledWith({ title: FAILURE_TEXT, icon: 'none', duration: 3500 })
   })
 
-  it('a dot-only segment never reaches the address parser', async () => {
+  it('a dot-only segment never reaches the address parser, the token segment included', async () => {
     await expect(http.post('api/team/user/inviter/..', undefined)).rejects.toBeTruthy()
+    session.Token = '..'
+    await expect(http.get('api/user/membership')).rejects.toMatchObject({ timeout: false })
+    session.Token = 'a/../b'
+    await http.get('api/user/membership')
+    expect(sent().map((o) => o.url)).toEqual([`${API}/api/user/membership/a%2F..%2Fb`])
+  })
+
+  it.each([[12345], ['ftp://api.test'], ['javascript:alert(1)'], ['api.test/a'], ['']])('an API address %j that is no web address sends nothing', async (base) => {
+    globalData.AppConfig.Api_Url = base as never
+    await expect(http.get('api/p')).rejects.toMatchObject({ timeout: false })
     expect(req).not.toHaveBeenCalled()
+  })
+})
+
+describe('alternate addresses', () => {
+  const ALT1 = 'http://alt.test/b'
+  const ALT2 = 'http://alt.test/c'
+  const notFound = () => answer('Not Found', 404)
+  beforeEach(() => Object.assign(globalData.AppConfig, { Api_Url1: ALT1, Api_Url2: ALT2 }))
+
+  it('walks main, first, second alternate, first again: up to Trylogin moves, then the 404 is the answer', async () => {
+    globalData.AppConfig.Trylogin = 3
+    for (let i = 0; i < 4; i++) notFound()
+    await expect(http.post('api/user/app/login/v6', { a: 1 }, false, false, 'change', { failover: true })).resolves.toEqual({ Ret: 404, data: 'Not Found' })
+    expect(sent().map((o) => o.url.replace('/api/user/app/login/v6', ''))).toEqual([API, ALT1, ALT2, ALT1])
+    // the alternate reached last stays for the rest of the run
+    expect(globalData.AppConfig.Api_Url).toBe(ALT1)
+  })
+
+  it('stops at the first alternate that answers', async () => {
+    globalData.AppConfig.Trylogin = 3
+    notFound()
+    answer(ok({ Token: 't' }))
+    await expect(http.post('api/user/app/login/v6', {}, false, false, 'change', { failover: true })).resolves.toEqual(ok({ Token: 't' }))
+    expect(req).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([[0], [undefined]])('sends once with Trylogin %j, and a call without the option never moves', async (tries) => {
+    globalData.AppConfig.Trylogin = tries
+    notFound()
+    await http.post('api/user/app/login/v6', {}, false, false, 'change', { failover: true })
+    globalData.AppConfig.Trylogin = 3
+    notFound()
+    await http.post('api/other', {})
+    expect(req).toHaveBeenCalledTimes(2)
+    expect(globalData.AppConfig.Api_Url).toBe(API)
   })
 })
 
@@ -149,9 +195,9 @@ describe('POST reply cache', () => {
   })
 
   it('calls without data share one entry; the token is not part of the key', async () => {
-    setStorageSync(K.Token, 'a')
+    session.Token = 'a'
     await http.post('api/list')
-    setStorageSync(K.Token, 'b')
+    session.Token = 'b'
     await http.post('api/list')
     await http.post('api/list', {})
     expect(req).toHaveBeenCalledTimes(2)
@@ -247,6 +293,14 @@ describe('session lost', () => {
     expect(modal).not.toHaveBeenCalled()
   })
 
+  it('a 401 to a call without the token (the sign-in itself) is its own answer: no session to lose', async () => {
+    at(0)
+    answer({ Ret: 401, Msg: '未授权' })
+    await expect(http.post('api/user/app/login/v6', {}, false, false, 'change')).resolves.toEqual({ Ret: 401, Msg: '未授权' })
+    expect(modal).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
   it('a second 401 two seconds later rejects without value and without a modal', async () => {
     at(0)
     answer({ Ret: 401 })
@@ -308,8 +362,8 @@ describe('transport failures', () => {
 describe('debug logging', () => {
   it('writes nothing while the switch is off, and no token, code or password while it is on', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
-    setStorageSync(K.Token, 'TOKEN-abcdefgh-123')
-    setStorageSync(K.securityCode, 'CODE-0123456789abcdefghijklmnopq')
+    session.Token = 'TOKEN-abcdefgh-123'
+    session.securityCode = 'CODE-0123456789abcdefghijklmnopq'
     await http.post('api/user/password', { OldPassword: 'E99A18C428CB38D5F260853678922E03', NewPassword: 'X' }, true, true, 'change')
     expect(info).not.toHaveBeenCalled()
 

@@ -2,11 +2,12 @@
 // configuration and the stored token, sends the shared header set, answers repeated reading
 // POSTs from a 5-minute reply cache, notices a lost session (Ret 401) and turns transport
 // failures into toasts. Every answered call resolves with the body, whatever its Ret.
-import { globalData } from '@/App'
-import { DEFAULT_TIMEOUT, getStorageSync, reLaunch, request, setStorageSync, showModal, showToast, type RequestFailure, type RequestResult } from '@/shell'
+import { DEFAULT_TIMEOUT, reLaunch, request, setStorageSync, showModal, showToast, type RequestFailure, type RequestResult } from '@/shell'
 import { settings } from './settings'
 import { K } from './storageKeys'
 import { debug } from './debug'
+import { session } from './state/session'
+import { isApiAddress, remote } from './state/remote'
 
 /** The reply envelope. A POST answered with HTTP 404 becomes {Ret: 404, data: body}. */
 export interface ApiReply<T = any> {
@@ -68,17 +69,13 @@ export function generateKey(path: string, data?: unknown): string {
 class NoAddress extends Error {}
 
 function address(path: string, withToken: boolean): string {
-  const base = globalData.AppConfig?.Api_Url
-  // no address yet: a relative URL would go to the app's own host
-  if (typeof base !== 'string' || base === '') throw new NoAddress('no API address')
+  const base = remote.AppConfig?.Api_Url
+  // no address yet (or none of the web): a relative URL would go to the app's own host
+  if (!isApiAddress(base)) throw new NoAddress('no API address')
+  if (withToken) path += '/' + encodeURIComponent(session.Token)
   // a dot segment would be folded away by the URL parser and reach another endpoint
   if (path.split('/').some((s) => s === '.' || s === '..')) throw new NoAddress('invalid path')
-  let url = `${base}/${path}`
-  if (withToken) {
-    const token = getStorageSync(K.Token)
-    url += '/' + encodeURIComponent(token == null ? '' : String(token))
-  }
-  return url
+  return `${base}/${path}`
 }
 
 function isTimeout(e: unknown): boolean {
@@ -103,9 +100,12 @@ function isSessionLost(body: unknown): boolean {
   return [b.Ret, b.ret].some((v) => v === 401 || v === '401')
 }
 
-/** true when the call must reject silently (a 401 inside the window of the last modal) */
-function sessionLostInWindow(body: unknown, op: 'get' | 'post' | 'put' | 'del'): boolean {
-  if (!isSessionLost(body)) return false
+/**
+ * true when the call must reject silently (a 401 inside the window of the last modal). A call
+ * without the token has no session to lose (the sign-in itself): its 401 is its own answer.
+ */
+function sessionLostInWindow(body: unknown, op: 'get' | 'post' | 'put' | 'del', withToken: boolean): boolean {
+  if (!withToken || !isSessionLost(body)) return false
   const now = Date.now() / 1000
   if (op === 'put' || op === 'del') debug('401:', now, lastModalTime)
   if (now - lastModalTime < SESSION_WINDOW_S) return true
@@ -150,13 +150,22 @@ function send(
 
 function get(path: string, withToken?: unknown, toastOnFail?: unknown): Promise<any> {
   return send('GET', path, withToken, on(toastOnFail), undefined, DEFAULT_TIMEOUT, (res) => {
-    if (sessionLostInWindow(res.data, 'get')) return Promise.reject(SESSION_LOST)
+    if (sessionLostInWindow(res.data, 'get', on(withToken))) return Promise.reject(SESSION_LOST)
     debug(path + '---Get返回数据:', res.data)
     return res.data
   })
 }
 
-function post(path: string, data?: unknown, withToken?: unknown, useCache?: unknown, kind: CallKind = 'read'): Promise<any> {
+export interface PostOptions {
+  /**
+   * On HTTP 404 the call moves to the other alternate API address (`Api_Url1` / `Api_Url2`)
+   * and goes out again, up to the configuration's `Trylogin` times; the last 404 resolves as
+   * `{Ret: 404}`. The sign-in uses it.
+   */
+  failover?: boolean
+}
+
+function post(path: string, data?: unknown, withToken?: unknown, useCache?: unknown, kind: CallKind = 'read', options: PostOptions = {}): Promise<any> {
   const cached = on(useCache) && kind !== 'change'
   const key = generateKey(path, data)
   if (cached) {
@@ -169,20 +178,30 @@ function post(path: string, data?: unknown, withToken?: unknown, useCache?: unkn
       }
     }
   }
-  return send('POST', path, withToken, true, data, POST_TIMEOUT, (res) => {
-    let body: unknown = res.data
-    if (res.statusCode === 404) body = { Ret: 404, data: body }
-    else if (sessionLostInWindow(body, 'post')) return Promise.reject(SESSION_LOST)
-    if (cached) postCache.set(key, { reply: body, time: Date.now() })
-    afterChange(kind, retOf(body, res.statusCode), (r) => r === 200 || r === 201 || r === 204)
-    return body
-  })
+  let tries = 0
+  const attempt = (): Promise<any> =>
+    send('POST', path, withToken, true, data, POST_TIMEOUT, (res) => {
+      let body: unknown = res.data
+      if (res.statusCode === 404) {
+        tries += 1
+        if (options.failover && tries <= Number(remote.AppConfig.Trylogin)) {
+          const cfg = remote.AppConfig
+          cfg.Api_Url = cfg.Api_Url === cfg.Api_Url1 ? cfg.Api_Url2 : cfg.Api_Url1
+          return attempt()
+        }
+        body = { Ret: 404, data: body }
+      } else if (sessionLostInWindow(body, 'post', on(withToken))) return Promise.reject(SESSION_LOST)
+      if (cached) postCache.set(key, { reply: body, time: Date.now() })
+      afterChange(kind, retOf(body, res.statusCode), (r) => r === 200 || r === 201 || r === 204)
+      return body
+    })
+  return attempt()
 }
 
 /** PUT and DELETE: a success of a change empties the reply cache. */
-function changeReply(op: 'put' | 'del', kind: CallKind) {
+function changeReply(op: 'put' | 'del', kind: CallKind, withToken: boolean) {
   return (res: RequestResult) => {
-    if (sessionLostInWindow(res.data, op)) return Promise.reject(SESSION_LOST)
+    if (sessionLostInWindow(res.data, op, withToken)) return Promise.reject(SESSION_LOST)
     debug(res.data)
     afterChange(kind, retOf(res.data, res.statusCode), (r) => r >= 200 && r <= 204)
     return res.data
@@ -190,11 +209,11 @@ function changeReply(op: 'put' | 'del', kind: CallKind) {
 }
 
 function put(path: string, data?: unknown, withToken?: unknown, kind: Exclude<CallKind, 'read'> = 'change'): Promise<any> {
-  return send('PUT', path, withToken, true, data, DEFAULT_TIMEOUT, changeReply('put', kind))
+  return send('PUT', path, withToken, true, data, DEFAULT_TIMEOUT, changeReply('put', kind, on(withToken)))
 }
 
 function del(path: string, withToken?: unknown, kind: Exclude<CallKind, 'read'> = 'change'): Promise<any> {
-  return send('DELETE', path, withToken, true, undefined, DEFAULT_TIMEOUT, changeReply('del', kind))
+  return send('DELETE', path, withToken, true, undefined, DEFAULT_TIMEOUT, changeReply('del', kind, on(withToken)))
 }
 
 function removeCache(path: string, data?: unknown): void {

@@ -18,7 +18,13 @@ const m = vi.hoisted(() => ({
   protect: vi.fn(),
 }))
 
-vi.mock('./api/user', () => ({ httpUser: { appuserloginV6: m.login, setInfo: m.setInfo } }))
+// the entry answers with what the transport makes of the scripted envelope
+vi.mock('./api/endpoints', async () => {
+  const { reply, offline } = await import('@/test/apiResults')
+  const { isLoginReply } = await import('./api/endpoints/user')
+  const login = (body: unknown) => Promise.resolve(m.login(body)).then((e) => reply(e, { shape: isLoginReply }), () => offline())
+  return { api: { user: { appuserloginV6: login } }, setInfo: m.setInfo }
+})
 vi.mock('./appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
 vi.mock('./baseConfig', () => ({ setBaseConfig: m.setBaseConfig }))
 vi.mock('./appBasics', () => ({
@@ -86,8 +92,7 @@ beforeEach(() => {
   m.redirectTo.mockResolvedValue(true)
   m.protect.mockImplementation(async (plain: string) => (plain ? 'v1.protected-value-of-44-characters-xxxxxxxxx' : ''))
   globalData.AppConfig = { Api_Url: MAIN, Api_Url1: ALT1, Api_Url2: ALT2, Trylogin: 2, MinVersion: 71600, funcConfig: {}, AdConfig: {} }
-  globalData.Trylogin = 0
-  globalData.Token = undefined
+  globalData.Token = ''
   globalData.Membership = null
   globalData.EVN.SysInfo = 'Android 14 Pixel 8'
 })
@@ -203,38 +208,13 @@ describe('version check', () => {
   })
 })
 
-describe('address fail-over on 404', () => {
-  const notFound = { Ret: 404, data: 'Not Found' }
-
-  it('walks main, first, second alternate, first again, up to Trylogin + 1 attempts, then gives up', async () => {
-    globalData.AppConfig.Trylogin = 3
-    const bases: unknown[] = []
-    m.login.mockImplementation(async () => {
-      bases.push(globalData.AppConfig.Api_Url)
-      return notFound
-    })
+describe('address fail-over', () => {
+  it('tells of a network fault when every address answered 404 (the client moved between them)', async () => {
+    m.login.mockResolvedValue({ Ret: 404, data: 'Not Found' })
     createPasswordLogin(form()).userPassLoginHandler()
     await flush()
-    expect(bases).toEqual([MAIN, ALT1, ALT2, ALT1])
     expect(m.showToast).toHaveBeenLastCalledWith({ title: '网络异常，请联系管理员或者在线客服' })
-    expect(globalData.AppConfig.Api_Url).toBe(ALT1)
-  })
-
-  it.each([[0], [undefined]])('does not resend when Trylogin is %j', async (tries) => {
-    globalData.AppConfig.Trylogin = tries
-    m.login.mockResolvedValue(notFound)
-    createPasswordLogin(form()).userPassLoginHandler()
-    await flush()
-    expect(m.login).toHaveBeenCalledTimes(1)
-    expect(globalData.AppConfig.Api_Url).toBe(MAIN)
-  })
-
-  it('keeps the alternate that answered for the rest of the run', async () => {
-    m.login.mockResolvedValueOnce(notFound).mockResolvedValueOnce(reply())
-    createPasswordLogin(form()).userPassLoginHandler()
-    await flush()
-    expect(globalData.AppConfig.Api_Url).toBe(ALT1)
-    expect(m.redirectTo).toHaveBeenCalled()
+    expect(getStorageSync('loginParams')).toBe('')
   })
 })
 
@@ -251,10 +231,14 @@ describe('sign-in replies', () => {
     ['another Ret', { Ret: 400, Msg: '账号不存在' }],
     ['no record', { Ret: 200, Data: null }],
     ['a text body', 'Server Error'],
+    ['a token that is an object', { Ret: 200, Data: { ...reply().Data, Token: { t: 1 } } }],
+    ['a security code that is a number', { Ret: 200, Data: { ...reply().Data, SecurityCode: 5 } }],
   ])('%s: "登录失败!" without the server text, nothing stored', async (_what, r) => {
     await signIn(r)
     expect(m.showToast).toHaveBeenLastCalledWith({ title: '登录失败!' })
     expect(getStorageSync('loginParams')).toBe('')
+    expect(getStorageSync('Token')).toBe('')
+    expect(globalData.Token).toBe('')
   })
 
   it('completes: session, device number, settings, ads, home page, then brands', async () => {
@@ -276,6 +260,23 @@ describe('sign-in replies', () => {
     expect(m.setInfo).toHaveBeenCalledWith('DecimalDeviceNo', '123456789')
     expect(getStorageSync('loginParams')).toEqual({ userName: '13800000001', password: 'v1.protected-value-of-44-characters-xxxxxxxxx' })
     expect(m.protect).toHaveBeenCalledWith('abc123', '13800000001')
+  })
+
+  it("starts each account's settings and ads afresh: a read refused after a second sign-in keeps nothing of the first account", async () => {
+    globalData.sysBaseConfig = { Discount: 0.95 }
+    globalData.userConfig = { Discount: 0.5, ShowPrice: 1 << 21 }
+    globalData.teamConfig = { Discount: 0.6 }
+    globalData.teamInfo = { TeamName: '前一个团队' }
+    Object.assign(globalData.teamSetted, { isUseTeamDiscount: true })
+    globalData.AdHomeList.push({ ID: 1, MainImg: 'x' })
+    // every read of the new account answers another Ret: the loader keeps what it has
+    m.setBaseConfig.mockResolvedValue(undefined)
+    await signIn(reply())
+    expect(globalData.userConfig).toBeNull()
+    expect(globalData.teamConfig).toEqual({})
+    expect(globalData.teamInfo).toEqual({})
+    expect(globalData.teamSetted).toEqual({})
+    expect(globalData.AdHomeList).toEqual([])
   })
 
   it('keeps the stored device number when the reply has none', async () => {

@@ -14,7 +14,10 @@ import {
   vault,
 } from '@/shell'
 import { t } from '@/static/lang/i18n'
-import { httpUser } from './api/user'
+import { api, setInfo, type ApiResult } from './api/endpoints'
+import type { LoginReply, LoginRequest } from './models/user'
+import { startSession } from './state/session'
+import { resetAccountState } from './state'
 import { parseAppConfig } from './appConfig'
 import { delayHideLoading, getAdList, getBrandList, maskMessage, promptMessage } from './appBasics'
 import { setBaseConfig } from './baseConfig'
@@ -30,30 +33,7 @@ export const UNBIND_PAGE = '/pages/login/unbind'
 const LOGIN_DELAY = 1000
 const MASK_TIMEOUT = 12000
 
-type Rec = Record<string, any>
-
-/** The body of every sign-in request, members in this order. */
-export interface LoginRequest {
-  Mobile: string
-  Password: string
-  Code: string
-  AppKey: string
-  LogInfo: string
-  IPAddress: string
-  WxName: string
-  ImgPath: string
-  SysDeviceNo: string
-  Guid: string
-}
-
-export interface LoginReply {
-  User: Rec
-  Membership: Rec
-  Token: string
-  SecurityCode: string
-  DecimalDeviceNo: string | number
-  SysDeviceNo: string
-}
+export type { LoginReply, LoginRequest }
 
 /** What the sign-in reads from and writes to the sign-in screen. */
 export interface LoginForm {
@@ -125,7 +105,7 @@ function fireAndForget(load: () => unknown): void {
 export interface PasswordLogin {
   userPassLoginHandler(): void
   doLogin(req: LoginRequest): Promise<void>
-  loginComplete(ret: unknown, data: unknown, resend?: () => Promise<void>): Promise<void>
+  loginComplete(result: ApiResult<LoginReply>): Promise<void>
 }
 
 export function createPasswordLogin(form: LoginForm): PasswordLogin {
@@ -148,45 +128,31 @@ export function createPasswordLogin(form: LoginForm): PasswordLogin {
     const req = makeLoginParams()
     req.Mobile = name
     req.Password = md5Upper(password)
-    globalData.Trylogin = 0
     inputTimer(() => void doLogin(req), LOGIN_DELAY, 'login:password')
   }
 
   async function doLogin(req: LoginRequest): Promise<void> {
     busy = true
     try {
-      globalData.Trylogin += 1
-      httpUser.setInfo('Device', 'APP-PLUS')
-      httpUser.setInfo('DeviceNo', 'deviceNo.uuid')
-      let reply: Rec
-      try {
-        reply = await httpUser.appuserloginV6(req)
-      } catch {
-        // the client has shown its network toast; the mask goes with its time-out
-        return
-      }
-      const r = reply && typeof reply === 'object' ? reply : {}
-      await loginComplete(r.Ret, r.Data, () => doLogin(req))
+      setInfo('Device', 'APP-PLUS')
+      setInfo('DeviceNo', 'deviceNo.uuid')
+      // on a 404 the client itself moves between the alternate addresses and sends again
+      await loginComplete(await api.user.appuserloginV6(req))
     } finally {
       busy = false
     }
   }
 
-  async function loginComplete(ret: unknown, data: unknown, resend?: () => Promise<void>): Promise<void> {
+  async function loginComplete(result: ApiResult<LoginReply>): Promise<void> {
     const cfg = globalData.AppConfig
-    if (ret === 404) {
-      hideLoading()
-      if (resend && globalData.Trylogin <= Number(cfg.Trylogin)) {
-        cfg.Api_Url = cfg.Api_Url === cfg.Api_Url1 ? cfg.Api_Url2 : cfg.Api_Url1
-        await resend()
-      } else promptMessage(t('popover.network_error'))
-      return
+    if (!result.ok) {
+      // the client has shown its network toast; the mask goes with its time-out
+      if (result.reason === 'network' || result.reason === 'timeout') return
+      // every alternate address answered 404
+      if (result.ret === 404) return promptMessage(t('popover.network_error'))
+      return promptMessage(t('prompt.LoginErr'))
     }
-    const reply = (data && typeof data === 'object' ? data : null) as LoginReply | null
-    if (ret !== 200 || !reply || !reply.User || typeof reply.User !== 'object') {
-      promptMessage(t('prompt.LoginErr'))
-      return
-    }
+    const reply = result.data
     const user = reply.User
     const account = String(user.Mobile ?? '')
     let password = ''
@@ -209,12 +175,9 @@ export function createPasswordLogin(form: LoginForm): PasswordLogin {
       return prompt(tips ? tips.replace('@time', () => msg) : msg)
     }
 
-    globalData.userInfo = user
-    globalData.Membership = reply.Membership ?? null
-    globalData.Token = reply.Token
-    setStorageSync(K.securityCode, reply.SecurityCode)
-    setStorageSync(K.Token, reply.Token)
-    setStorageSync(K.userInfo, user)
+    // a new account starts from its own settings, never the previous account's
+    resetAccountState()
+    startSession({ User: user, Membership: reply.Membership, Token: reply.Token ?? '', SecurityCode: reply.SecurityCode ?? '' })
 
     if (status >= -100 && status <= -1) {
       hideLoading()
@@ -247,7 +210,7 @@ export function createPasswordLogin(form: LoginForm): PasswordLogin {
       return prompt(msg)
     }
 
-    httpUser.setInfo('DecimalDeviceNo', String(reply.DecimalDeviceNo ?? ''))
+    setInfo('DecimalDeviceNo', String(reply.DecimalDeviceNo ?? ''))
     if (reply.SysDeviceNo) setStorageSync(K.sysDeviceNo, reply.SysDeviceNo)
     setStorageSync(K.isLogin, true)
     try {

@@ -37,26 +37,28 @@ import { getStorageSync, isLoadingShown, setStorageSync, showModal, showToast } 
 import { defaultSwitches, globalData } from '@/App'
 import { parseAppConfig } from './appConfig'
 import { http, resetHttp, SESSION_LOST } from './http'
-import { md5Upper, openReply } from './crypto'
+import { md5Upper } from './crypto'
 import { K } from './storageKeys'
-import { httpProduct, httpUser, readReply, uploadImage } from './api'
+import { api } from './api/endpoints'
+import type { LoginRequest } from './models/user'
 import { startServer } from '../../sample-api/server'
 import { APP_KEY } from '../../sample-api/settings'
 import { appSection } from '../../sample-api/config'
+import { session } from '@/common/state/session'
 
 let server: Awaited<ReturnType<typeof startServer>>
 let origin = ''
 
 const ctl = (path: string) => fetch(`${origin}/__ctl/${path}`, { method: 'POST' })
-const loginBody = (Mobile: string, password = '123456') => ({ Mobile, Password: md5Upper(password), Code: '', AppKey: APP_KEY, LogInfo: 'test |V7.16.1', IPAddress: '', WxName: '', ImgPath: '', SysDeviceNo: 'empty', Guid: '' })
+const loginBody = (Mobile: string, password = '123456'): LoginRequest => ({ Mobile, Password: md5Upper(password), Code: '', AppKey: APP_KEY, LogInfo: 'test |V7.16.1', IPAddress: '', WxName: '', ImgPath: '', SysDeviceNo: 'empty', Guid: '' })
 
 /** signs in through the client and stores the session as the sign-in screen does */
 async function signIn(mobile: string) {
-  const reply = await httpUser.appuserloginV6(loginBody(mobile))
-  expect(reply.Ret).toBe(200)
-  setStorageSync(K.Token, reply.Data.Token)
-  setStorageSync(K.securityCode, reply.Data.SecurityCode)
-  return reply.Data
+  const r = await api.user.appuserloginV6(loginBody(mobile))
+  if (!r.ok) throw new Error(`sign-in failed: ${r.reason}`)
+  session.Token = r.data.Token
+  session.securityCode = r.data.SecurityCode
+  return r.data
 }
 
 beforeAll(async () => {
@@ -130,16 +132,16 @@ describe('sessions', () => {
     const data = await signIn('13800000001')
     expect(data.User).toMatchObject({ UserID: 1001, MasterID: 0, Mobile: '13800000001' })
     expect(data.SecurityCode).toHaveLength(48)
-    const membership = await httpUser.getMembership()
-    expect(membership).toEqual({ Ret: 200, Data: { UserID: 1001, IsTeamDiscount: 0, TeamDiscount: 0, TeamDiscount2: 0 } })
+    const membership = await api.user.getMembership()
+    expect(membership).toMatchObject({ ok: true, data: { UserID: 1001, IsTeamDiscount: 0, TeamDiscount: 0, TeamDiscount2: 0 } })
   })
 
   it.each([
-    ['a wrong password', loginBody('13800000001', 'nope'), { Ret: 200, Data: { User: { UserStatus: -1, Msg: '密码错误' }, Token: '' } }],
-    ['an unknown account', loginBody('13899999999'), { Ret: 400 }],
-    ['a refusing status', loginBody('u105status', 'abc123'), { Ret: 200, Data: { User: { UserStatus: -105, Msg: '账号已过期' }, Token: '', SecurityCode: '' } }],
+    ['a wrong password', loginBody('13800000001', 'nope'), { ok: true, data: { User: { UserStatus: -1, Msg: '密码错误' }, Token: '' } }],
+    ['an unknown account', loginBody('13899999999'), { ok: false, reason: 'ret', ret: 400 }],
+    ['a refusing status', loginBody('u105status', 'abc123'), { ok: true, data: { User: { UserStatus: -105, Msg: '账号已过期' }, Token: '', SecurityCode: '' } }],
   ])('the sign-in answers %s', async (_c, body, expected) => {
-    await expect(httpUser.appuserloginV6(body)).resolves.toMatchObject(expected)
+    await expect(api.user.appuserloginV6(body)).resolves.toMatchObject(expected)
   })
 
   it('a second sign-in of the same account makes the first token answer 401, which opens the modal once', async () => {
@@ -148,19 +150,26 @@ describe('sessions', () => {
     const other = await fetch(`${origin}/a/api/user/app/login/v6`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(loginBody('13800000002')) })
     expect((await other.json()).Ret).toBe(200)
 
-    await expect(httpUser.getMembership()).resolves.toEqual({ Ret: 401, Msg: '登录失效' })
+    await expect(api.user.getMembership()).resolves.toMatchObject({ ok: false, reason: 'session', ret: 401, msg: '登录失效' })
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '账号登录失效,请重新登录!不支持同一账号多人使用!', showCancel: false }))
-    await expect(httpUser.getMembership()).rejects.toBe(SESSION_LOST)
+    await expect(http.get('api/user/membership')).rejects.toBe(SESSION_LOST)
     expect(showModal).toHaveBeenCalledTimes(1)
     await new Promise((r) => setTimeout(r, 0))
     expect(getStorageSync(K.logout)).toBe(true)
   })
 
-  it('the sign-in POST goes out every time and a base answering 404 comes back as {Ret: 404}', async () => {
+  it('the sign-in moves to an alternate address when its base answers 404, and gives up after Trylogin moves', async () => {
     await ctl('base404/a')
-    await expect(httpUser.appuserloginV6(loginBody('13800000001'))).resolves.toMatchObject({ Ret: 404 })
-    globalData.AppConfig.Api_Url = globalData.AppConfig.Api_Url1
-    await expect(httpUser.appuserloginV6(loginBody('13800000001'))).resolves.toMatchObject({ Ret: 200 })
+    await ctl('log')
+    globalData.AppConfig.Trylogin = 2
+    await expect(api.user.appuserloginV6(loginBody('13800000001'))).resolves.toMatchObject({ ok: true })
+    expect(globalData.AppConfig.Api_Url).toBe(globalData.AppConfig.Api_Url1)
+    globalData.AppConfig.Trylogin = 0
+    globalData.AppConfig.Api_Url = `${origin}/a`
+    await expect(api.user.appuserloginV6(loginBody('13800000001'))).resolves.toMatchObject({ ok: false, ret: 404 })
+    const log: { base: string }[] = await (await fetch(`${origin}/__ctl/log`)).json()
+    // the base answering 404 logs nothing: the one call that arrived went to the first alternate
+    expect(log.map((l) => l.base)).toEqual(['b'])
   })
 })
 
@@ -169,30 +178,26 @@ describe('encrypted replies', () => {
     await parseAppConfig()
   })
 
-  type Inner = { Ret: number; Amount: number; Data: { RendProducts: { ID: number; ProductName: string }[] } }
-
   it.each([
     ['a 48-character code', '13800000001', 48],
     ['a 32-character code', '13800000003', 32],
   ])('the catalogue search opens end to end with %s', async (_c, mobile, length) => {
     const { SecurityCode } = await signIn(mobile)
     expect(SecurityCode).toHaveLength(length)
-    const reply = await httpProduct.getProductListV2({ ProductName: '', BrandID: 0, PageSize: 10, Page: 1 })
-    expect(reply.Ret).toBe(200)
-    expect(reply.Amount).toBeGreaterThan(0)
-    expect(typeof reply.Data).toBe('string')
-    const inner = openReply<Inner>(reply)
-    expect(inner?.Ret).toBe(200)
-    expect(inner?.Amount).toBe(reply.Amount)
-    expect(inner?.Data.RendProducts.length).toBe(Math.min(10, reply.Amount))
+    const r = await api.product.getProductListV2({ ProductName: '', BrandID: 0, PageSize: 10, Page: 1 })
+    if (!r.ok) throw new Error(r.reason)
+    expect(r.amount).toBeGreaterThan(0)
+    expect(r.data.RendProducts.length).toBe(Math.min(10, r.amount))
   })
 
   it('a reply of an older session cannot be opened with the new code', async () => {
     await signIn('13800000001')
-    const reply = await httpProduct.getProductListV2({ ProductName: '', BrandID: 0, PageSize: 10, Page: 1 })
+    const body = { ProductName: '', BrandID: 0, PageSize: 10, Page: 1 }
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await signIn('13800000001')
-    expect(openReply(reply)).toBeNull()
+    // the second sign-in's code opens what the server encrypted under the first one's
+    const { SecurityCode } = await signIn('13800000001')
+    session.securityCode = SecurityCode.split('').reverse().join('')
+    expect(await api.product.getProductListV2(body)).toMatchObject({ ok: false, reason: 'decrypt' })
     expect(errors).toHaveBeenCalledTimes(1)
     expect(String(errors.mock.calls[0][0])).toBe('Decrypt error:')
   })
@@ -202,11 +207,11 @@ describe('encrypted replies', () => {
     await ctl('log')
     globalData.AppConfig.funcConfig.ProductSearchV4 = true
     const body = { ProductName: '', BrandID: 0, PageSize: 10, Page: 1 }
-    const first = await httpProduct.getProductListV2(body)
-    await expect(httpProduct.getProductListV2(body)).resolves.toBe(first)
+    const first = await api.product.getProductListV2(body)
+    await expect(api.product.getProductListV2(body)).resolves.toEqual(first)
     const log: { method: string; base: string; path: string }[] = await (await fetch(`${origin}/__ctl/log`)).json()
     expect(log.map((l) => `${l.method} ${l.base} ${l.path.replace(/[^/]+$/, '<token>')}`)).toEqual(['POST a api/v4/product/list/check/<token>'])
-    expect(openReply<Inner>(first)?.Ret).toBe(200)
+    expect(first.ok).toBe(true)
   })
 })
 
@@ -215,13 +220,11 @@ describe('upload', () => {
     await parseAppConfig()
     const { Token } = await signIn('13800000001')
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
-    const res = await uploadImage(globalData.AppConfig.Api_Url, 4, Token, new Blob([png], { type: 'image/png' }))
-    expect(res.statusCode).toBe(200)
-    const reply = readReply(res.data)
-    expect(reply).toMatchObject({ Ret: 200 })
-    expect(reply?.Data).toMatch(/^upload\/4\/[\w]+\.png$/)
+    const r = await api.upload.image(globalData.AppConfig.Api_Url, 4, Token, new Blob([png], { type: 'image/png' }))
+    if (!r.ok) throw new Error(r.reason)
+    expect(r.data).toMatch(/^upload\/4\/[\w]+\.png$/)
     for (const host of [globalData.AppConfig.Api_Url, origin]) {
-      const got = await fetch(`${host}/${reply?.Data}`)
+      const got = await fetch(`${host}/${r.data}`)
       expect(got.status).toBe(200)
       expect(new Uint8Array(await got.arrayBuffer())).toEqual(png)
     }
@@ -229,8 +232,8 @@ describe('upload', () => {
 
   it('an upload with an empty or stale token is refused by the server', async () => {
     await parseAppConfig()
-    const res = await uploadImage(globalData.AppConfig.Api_Url, 4, '', new Blob(['x'], { type: 'image/png' }))
-    expect(readReply(res.data)).toMatchObject({ Ret: 401 })
+    const r = await api.upload.image(globalData.AppConfig.Api_Url, 4, '', new Blob(['x'], { type: 'image/png' }))
+    expect(r).toMatchObject({ ok: false, ret: 401 })
   })
 })
 

@@ -344,3 +344,12 @@ export function GetFloat(value: number | string = 0, decimals: number = 2): stri
   const text = digits.toString().padStart(places + 1, '0')
   return `${sign}${text.slice(0, -places)}.${text.slice(-places)}`
 }
+
+/**
+ * Whether two identifiers name the same record: the server sends some as numbers and some
+ * as digit texts, so 3 and "3" are one id. Absent and empty ids match nothing.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a == null || b == null || a === '' || b === '') return false
+  return String(a).trim() === String(b).trim()
+}

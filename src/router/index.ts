@@ -1,9 +1,10 @@
 // Named routes and the sign-in guard. Every navigation but going back passes the guard:
 // the public routes open at once, a signed-in user's account record is refreshed before any
 // other page opens, and without a session the sign-in page becomes the only page.
-import { globalData } from '@/App'
 import { pages } from '@/pages'
-import { httpUser } from '@/common/api/user'
+import { api } from '@/common/api/endpoints'
+import { session, signedIn } from '@/common/state/session'
+import type { Membership } from '@/common/models/user'
 import { isTeamMember, MASTER_ONLY_TEXT, MASTER_ROUTES } from './teamMaster'
 import {
   showToast,
@@ -49,24 +50,27 @@ export function routeKey(to: { name?: string; path: string }): string {
   return pageByPath(path)?.name ?? path
 }
 
+const isRecord = (v: unknown): v is Membership => !!v && typeof v === 'object' && !Array.isArray(v)
+
 export const signInGuard: Guard = async (to: NavTarget) => {
   if (publicRoutes.includes(routeKey(to))) return true
-  if (!globalData.Token) return { url: LOGIN, kind: 'relaunch' }
-  try {
-    const reply = await httpUser.getMembership()
-    if (reply && reply.Data) {
-      globalData.Membership = reply.Data as Record<string, any>
-      if (MASTER_ROUTES.includes(routeKey(to)) && isTeamMember(globalData.userInfo)) {
-        showToast({ title: MASTER_ONLY_TEXT, icon: 'none' })
-        return false
-      }
-      return true
+  if (!signedIn()) return { url: LOGIN, kind: 'relaunch' }
+  const r = await api.user.getMembership()
+  // the record counts whatever the Ret
+  const record = r.ok ? r.data : r.reason === 'ret' ? r.data : null
+  if (isRecord(record)) {
+    session.Membership = record
+    if (MASTER_ROUTES.includes(routeKey(to)) && isTeamMember(session.userInfo)) {
+      showToast({ title: MASTER_ONLY_TEXT, icon: 'none' })
+      return false
     }
-    // a lost session (the client shows its modal) or an answer without a record: stay put
-    return false
-  } catch {
-    return { url: LOGIN, kind: to.kind }
+    return true
   }
+  if (r.ok) return false
+  // no answer, or a second lost session while the first one's modal is up: to the sign-in
+  if (r.reason === 'network' || r.reason === 'timeout' || (r.reason === 'session' && r.ret !== 401)) return { url: LOGIN, kind: to.kind }
+  // a lost session (the client shows its modal) or an answer without a record: stay put
+  return false
 }
 
 export type RouteLocation = string | { name?: string; path?: string; query?: Query; params?: Query }

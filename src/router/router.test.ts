@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const getMembership = vi.fn()
-vi.mock('@/common/api/user', () => ({ httpUser: { getMembership: () => getMembership() } }))
+// the entry answers with what the transport makes of the scripted envelope
+vi.mock('@/common/api/endpoints', async () => {
+  const { reply, offline } = await import('@/test/apiResults')
+  return { api: { user: { getMembership: () => getMembership().then((e: unknown) => reply(e, { shape: 'record' }), () => offline()) } } }
+})
 
 const { globalData } = await import('@/App')
 const { configurePages } = await import('@/shell')
@@ -17,7 +21,7 @@ const to = (path: string, kind: 'push' | 'replace' | 'relaunch' = 'push') => {
 
 beforeEach(() => {
   getMembership.mockReset()
-  globalData.Token = undefined
+  globalData.Token = ''
   globalData.Membership = null
 })
 
@@ -52,7 +56,7 @@ describe('sign-in guard', () => {
   it('opens public pages without asking the server, signed in or not', async () => {
     globalData.Token = 'T'
     expect(await signInGuard(to('/pages/data/data'), undefined)).toBe(true)
-    globalData.Token = undefined
+    globalData.Token = ''
     expect(await signInGuard(to('/pages/calculator/calculator'), undefined)).toBe(true)
     expect(getMembership).not.toHaveBeenCalled()
   })
@@ -64,7 +68,7 @@ describe('sign-in guard', () => {
 
   it('refreshes the account record before a guarded page opens', async () => {
     globalData.Token = 'T'
-    globalData.Membership = { UserID: 1, old: true }
+    globalData.Membership = { UserID: 1, old: true } as never
     getMembership.mockResolvedValue({ Ret: 200, Data: { UserID: 1, IsTeamDiscount: 1 } })
     expect(await signInGuard(to('/pages/my/personal'), undefined)).toBe(true)
     expect(globalData.Membership).toEqual({ UserID: 1, IsTeamDiscount: 1 })

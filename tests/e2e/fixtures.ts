@@ -110,14 +110,9 @@ export async function enterSession(page: Page, mobile: string) {
   const s = await apiSignIn(mobile)
   await page.evaluate(
     ([api, session]) => {
-      const g = (globalThis as any).__app.globalData
-      Object.assign(g.AppConfig, { Api_Url: `${api}/a`, Api_Url1: `${api}/b`, Api_Url2: `${api}/c`, Image_Url: `${api}/img`, MinVersion: 71600 })
-      localStorage.setItem('kv:Token', JSON.stringify(session.Token))
-      localStorage.setItem('kv:securityCode', JSON.stringify(session.SecurityCode))
-      localStorage.setItem('kv:userInfo', JSON.stringify(session.User))
-      g.Token = session.Token
-      g.userInfo = session.User
-      g.Membership = session.Membership
+      const app = (globalThis as any).__app
+      Object.assign(app.globalData.AppConfig, { Api_Url: `${api}/a`, Api_Url1: `${api}/b`, Api_Url2: `${api}/c`, Image_Url: `${api}/img`, MinVersion: 71600 })
+      app.startSession(session)
     },
     [API, s] as const,
   )

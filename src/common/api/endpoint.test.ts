@@ -14,6 +14,7 @@ import { encryptReply } from '../../../sample-api/sessions'
 import { resetHttp } from '../http'
 import { K } from '../storageKeys'
 import { del, get, post, put, readResult } from './endpoint'
+import { session } from '@/common/state/session'
 
 const req = vi.mocked(request)
 const answer = (data: unknown, statusCode = 200) => req.mockResolvedValueOnce({ statusCode, data, header: {} })
@@ -25,7 +26,7 @@ beforeEach(() => {
   localStorage.clear()
   globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {}, Api_Url: 'http://api.test/a' }
   req.mockReset()
-  setStorageSync(K.Token, 'tok')
+  session.Token = 'tok'
 })
 
 describe('paths', () => {
@@ -82,7 +83,7 @@ describe('results', () => {
   })
 
   it('opens an encrypted reply with the stored code and checks the inner envelope', () => {
-    setStorageSync(K.securityCode, CODE)
+    session.securityCode = CODE
     const good = { Ret: 200, Amount: 9, Data: encryptReply(JSON.stringify({ Ret: 200, Data: [{ ID: 1 }], Amount: 9 }), CODE) }
     expect(readResult(good, { encrypted: true, shape: 'list' })).toMatchObject({ ok: true, data: [{ ID: 1 }], amount: 9 })
     const refused = { Ret: 200, Data: encryptReply(JSON.stringify({ Ret: 205, Msg: '操作频繁' }), CODE) }

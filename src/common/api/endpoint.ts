@@ -3,10 +3,9 @@
 // whether its reply is encrypted, and the shape its `Data` must have. Calling an entry runs it
 // through the HTTP client and always resolves with one typed result, so a screen never writes
 // a path, a cache key or a `Ret` comparison.
-import { getStorageSync } from '@/shell'
 import { DecryptContent, keyMaterial } from '../crypto'
-import { K } from '../storageKeys'
 import { http, isSessionLostRejection, type ApiReply, type CallKind } from '../http'
+import { session } from '../state/session'
 import { apiPath } from './path'
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -71,6 +70,8 @@ export interface EndpointOptions {
   toast?: boolean
   /** the reply is the body itself, with no envelope (files and plain lists) */
   raw?: boolean
+  /** POST: on HTTP 404 move to the alternate API address and send again (the sign-in) */
+  failover?: boolean
   /**
    * POST and PUT whose body is fixed: the call's one argument then only fills the path, as
    * for a GET. 'none' sends no body, 'null' sends null, 'empty' sends {}.
@@ -152,8 +153,7 @@ function failure(reason: Failure, reply?: ApiReply | null): ApiFail {
 
 /** Opens an encrypted envelope's Data with the stored security code: the inner envelope or null. */
 export function openEncrypted(reply: ApiReply): ApiReply | null {
-  const code = getStorageSync(K.securityCode)
-  const { key, iv } = keyMaterial(typeof code === 'string' ? code : '')
+  const { key, iv } = keyMaterial(session.securityCode)
   const text = DecryptContent(reply.Data, key, iv)
   if (text === '') return null
   try {
@@ -171,8 +171,9 @@ export function readResult<D>(body: unknown, options: EndpointOptions): ApiResul
   if (!body || typeof body !== 'object' || Array.isArray(body)) return failure('shape')
   let reply = body as ApiReply
   const okRets = options.okRets ?? [200]
-  // a 401 answered outside the modal's window: the client is showing the session-lost modal
-  if (retOf(reply) === 401) return failure('session', reply)
+  // a 401 to a call with the token: the client is showing the session-lost modal (a call
+  // without the token has no session to lose, and its 401 is a refusal like any other)
+  if (retOf(reply) === 401 && options.token !== false) return failure('session', reply)
   if (!okRets.includes(retOf(reply))) return failure('ret', reply)
   if (options.encrypted) {
     const inner = openEncrypted(reply)
@@ -233,7 +234,7 @@ function build(verb: Verb, spec: PathSpec, options: EndpointOptions) {
       case 'PUT':
         return http.put(path, input, token, options.kind === 'count' ? 'count' : 'change')
       case 'POST':
-        return http.post(path, input, token, options.cache ?? true, options.kind ?? 'read')
+        return http.post(path, input, token, options.cache ?? true, options.kind ?? 'read', { failover: options.failover })
     }
   }
 

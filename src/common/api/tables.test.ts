@@ -19,6 +19,7 @@ import { http, resetHttp } from '../http'
 import { K } from '../storageKeys'
 import { api as a, setInfo } from './endpoints'
 import type { EndpointInfo } from './endpoint'
+import { session } from '@/common/state/session'
 
 const API = 'http://api.test/a'
 const TOKEN = 'TKN-1'
@@ -223,7 +224,7 @@ const entries = Object.entries(a)
 beforeEach(() => {
   resetHttp()
   localStorage.clear()
-  setStorageSync(K.Token, TOKEN)
+  session.Token = TOKEN
   globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {}, Api_Url: API }
   req.mockReset()
   req.mockResolvedValue({ statusCode: 200, data: { Ret: 200 }, header: {} })
@@ -280,7 +281,7 @@ describe('entry details', () => {
   })
 
   it('the catalogue list opens its reply and refuses rows that are not a list', async () => {
-    setStorageSync(K.securityCode, CODE)
+    session.securityCode = CODE
     const body = { ProductName: 'x', BrandID: 0, PageSize: 10, Page: 1 }
     const inner = (Data: unknown) => ({ Ret: 200, Amount: 1, Data: encryptReply(JSON.stringify({ Ret: 200, Data }), CODE) })
     answer(inner({ RendProducts: [{ ID: 1, ProductName: 'A' }], CarName: '' }))

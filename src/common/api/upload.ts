@@ -3,8 +3,8 @@
 // the session-lost test and the failure toasts do not apply; the calling screen handles
 // failures with its own message.
 import { globalData } from '@/App'
-import { DEFAULT_TIMEOUT, getStorageSync, uploadFile, type RequestFailure, type RequestResult } from '@/shell'
-import { K } from '../storageKeys'
+import { DEFAULT_TIMEOUT, uploadFile, type RequestFailure, type RequestResult } from '@/shell'
+import { session } from '../state/session'
 import type { ApiReply } from '../http'
 import { apiPath } from './path'
 
@@ -50,8 +50,7 @@ export function readReply(text: unknown): ApiReply | null {
 export async function recogniseWords(file: Blob): Promise<{ statusCode: number; reply: ApiReply | null }> {
   const host = globalData.AppConfigAPI
   if (!host) return noHost()
-  const token = getStorageSync(K.Token)
-  const url = apiPath(`${host}/api/word/image`, token == null ? '' : String(token))
+  const url = apiPath(`${host}/api/word/image`, session.Token)
   const res = await uploadFile({ url, file, name: 'file', timeout: RECOGNITION_TIMEOUT })
   const reply = readReply(res.data)
   if (reply && Number(reply.Ret) === 200 && typeof reply.Data === 'string') {

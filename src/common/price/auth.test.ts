@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const sent = vi.hoisted(() => vi.fn())
-vi.mock('@/common/appMethods', () => ({ updateDisplaySetting: sent }))
+const sent = vi.hoisted(() => vi.fn(async () => ({ ok: true })))
+vi.mock('@/common/api/endpoints', () => ({ api: { config: { updateDisplaySetting: sent } } }))
 
 import { globalData } from '@/App'
 import { getStorageSync, setStorageSync } from '@/shell'
-import { Auth, getNewAuth } from './auth'
+import { Auth, priceInputs } from './auth'
+import { getNewAuth } from './pageAuth'
 import { PROFILES, SYS, signInAs } from './fixtures.test-data'
 
 beforeEach(() => {
@@ -66,8 +67,26 @@ describe('merged authority', () => {
     expect(auth.authList.finalAuth.RHPDMinDiscount).toBe(flags.MinDiscount)
     expect(auth.authList.finalAuth.RHPDDiscount).toBe(flags.Discount)
     expect(auth.priceParams).toEqual(params)
-    expect({ ...globalData.displaySetting }).toEqual(ads)
+    expect(auth.display).toEqual(ads)
     expect(auth.masterID).toBe(PROFILES[profile].userInfo.MasterID)
+    // a screen's authority publishes its ad flags
+    getNewAuth()
+    expect({ ...globalData.displaySetting }).toEqual(ads)
+  })
+
+  it('is a function of its inputs: building writes nothing and sends nothing', () => {
+    signInAs({ ...PROFILES.teamMember, userConfig: { ...PROFILES.teamMember.userConfig, DisplaySetting: 1 } })
+    setStorageSync('foreverClose', false)
+    const inputs = JSON.parse(JSON.stringify(priceInputs()))
+    globalData.displaySetting.showAD = false
+    const auth = new Auth(inputs)
+    expect(globalData.displaySetting.showAD).toBe(false)
+    expect(getStorageSync('foreverClose')).toBe(false)
+    expect(globalData.userConfig?.DisplaySetting).toBe(1)
+    expect(sent).not.toHaveBeenCalled()
+    // the same inputs give the same authority, whatever the state says by then
+    signInAs(PROFILES.plain)
+    expect(new Auth(inputs).authList.finalAuth).toEqual(auth.authList.finalAuth)
   })
 
   it('leaves the team flags out when no team layer applies', () => {
@@ -188,19 +207,19 @@ describe('stored "ads off" choice', () => {
   it('clears the ad bit once, sends the new value once and removes the key', () => {
     signInAs({ ...PROFILES.plain, userConfig: { ...PROFILES.plain.userConfig, DisplaySetting: 0b101 } })
     setStorageSync('foreverClose', false)
-    new Auth()
+    getNewAuth()
     expect(globalData.userConfig?.DisplaySetting).toBe(0b100)
     expect(globalData.displaySetting).toMatchObject({ userAD: false, showAD: false })
     expect(sent).toHaveBeenCalledTimes(1)
-    expect(sent).toHaveBeenCalledWith(0b100)
+    expect(sent).toHaveBeenCalledWith({ value: 0b100 })
     expect(getStorageSync('foreverClose')).toBe('')
-    new Auth()
+    getNewAuth()
     expect(sent).toHaveBeenCalledTimes(1)
   })
 
   it.each([[true], [''], ['false']])('does nothing for a stored %j', (value) => {
     setStorageSync('foreverClose', value)
-    new Auth()
+    getNewAuth()
     expect(sent).not.toHaveBeenCalled()
     expect(globalData.displaySetting.userAD).toBe(true)
   })
@@ -208,7 +227,7 @@ describe('stored "ads off" choice', () => {
   it('waits for the user settings before applying it', () => {
     globalData.userConfig = null
     setStorageSync('foreverClose', false)
-    new Auth()
+    getNewAuth()
     expect(sent).not.toHaveBeenCalled()
     expect(getStorageSync('foreverClose')).toBe(false)
   })

@@ -2,29 +2,42 @@
 // user into one set of display flags, one discount pair and one set of price parameters, and
 // turns prices into the texts every price line shows.
 //
-// An authority is a snapshot of globalData at the moment it is built; a screen builds a new
-// one when it loads (and where it must, when shown):
-//
-//   // in a page's <script setup>
-//   const { AP, newAuth, refresh } = useAuth()      // built now; refresh() rebuilds
-//   onShow(refresh)
-//   // template: newAuth.showDecPrice, AP.getDetailPrice([a, b, c], 2)
-//
-// or, for a page that keeps its state in one reactive record:
-//
-//   const page = reactive({ AP: null as Auth | null, newAuth: null as FinalAuth | null })
-//   onLoad(() => getNewAuth(page))
-//
-// Building also rewrites globalData.displaySetting (the ad flags), so every build counts.
-import { shallowRef, type ShallowRef } from 'vue'
-import { globalData } from '@/App'
-import { getStorageSync, removeStorageSync } from '@/shell'
+// An authority is a pure function of its inputs (the price settings, the account record and
+// the stored user): building one sends nothing and writes nothing. Screens build theirs with
+// `getNewAuth` / `useAuth` (./pageAuth), which also apply the stored ads choice and publish
+// the ad flags, as every build on a screen must.
+import { getStorageSync } from '@/shell'
 import { K } from '@/common/storageKeys'
-import { updateDisplaySetting } from '@/common/appMethods'
-import { getUserSettingAuth as judgeBit, setUserSettingAuth } from './bits'
+import { prices } from '@/common/state/prices'
+import { session } from '@/common/state/session'
+import type { DisplaySetting } from '@/common/state/display'
+import { getUserSettingAuth as judgeBit } from './bits'
 import { Decimal, dec, num, roundUp, wholeText } from './round'
 
 type Rec = Record<string, any>
+
+/** What an authority is built from. */
+export interface PriceInputs {
+  sysBaseConfig: unknown
+  userConfig: unknown
+  teamConfig: unknown
+  teamSetted: unknown
+  Membership: unknown
+  /** the user record stored at sign-in (its UserID, MasterID and team discounts) */
+  userInfo: unknown
+}
+
+/** The inputs as they stand now. */
+export function priceInputs(): PriceInputs {
+  return {
+    sysBaseConfig: prices.sysBaseConfig,
+    userConfig: prices.userConfig,
+    teamConfig: prices.teamConfig,
+    teamSetted: prices.teamSetted,
+    Membership: session.Membership,
+    userInfo: getStorageSync(K.userInfo),
+  }
+}
 
 export interface DiscountPair {
   min: number
@@ -90,14 +103,18 @@ export class Auth {
   userInfo: Rec = {}
   authList: AuthList = { sysAuth: {}, userAuth: {}, userSelfAuth: {}, teamConfig: {}, finalAuth: {} as FinalAuth }
   priceParams: PriceParams = {} as PriceParams
+  /** the ad flags this authority implies */
+  display: DisplaySetting = { userAD: false, teamAD: false, showAD: false }
+  private readonly inputs: PriceInputs
 
-  constructor() {
+  constructor(inputs: PriceInputs = priceInputs()) {
+    this.inputs = inputs
     this.setAD()
     this.getAuth()
   }
 
   getAuth(): void {
-    this.userInfo = obj(getStorageSync(K.userInfo))
+    this.userInfo = obj(this.inputs.userInfo)
     this.masterID = num(this.userInfo.MasterID)
     this.authList.sysAuth = this.getSysAuth()
     this.authList.userAuth = this.getUserAuth()
@@ -108,7 +125,7 @@ export class Auth {
 
   /** System layer: only the component-price bit and the system pair reach the result. */
   getSysAuth(): Rec {
-    const sys = obj(globalData.sysBaseConfig)
+    const sys = obj(this.inputs.sysBaseConfig)
     const sp = sys.ShowPrice
     const { min, max } = this.compareMax(sys.MinDiscount, sys.Discount)
     return {
@@ -128,7 +145,7 @@ export class Auth {
 
   /** Personal layer, from the user's own ShowPrice bits and pair. */
   getUserSelfAuth(): Rec {
-    const user = obj(globalData.userConfig)
+    const user = obj(this.inputs.userConfig)
     const sp = user.ShowPrice
     const { min, max } = this.compareMax(user.MinDiscount, user.Discount)
     const layer: Rec = {
@@ -152,8 +169,8 @@ export class Auth {
   /** Team layer: only for a team account whose membership carries team discounts. */
   getTeamConfig(): Rec {
     if (!this.teamLayerApplies()) return {}
-    const ts = obj(globalData.teamSetted)
-    const team = obj(globalData.teamConfig)
+    const ts = obj(this.inputs.teamSetted)
+    const team = obj(this.inputs.teamConfig)
     const { min, max } = this.compareMax(team.MinDiscount, team.Discount)
     return {
       showDiscountPrice: !!ts.showDiscount,
@@ -172,8 +189,8 @@ export class Auth {
 
   getFinalAuth(): FinalAuth {
     const { sysAuth, userAuth, userSelfAuth } = this.authList
-    const sys = obj(globalData.sysBaseConfig)
-    const user = obj(globalData.userConfig)
+    const sys = obj(this.inputs.sysBaseConfig)
+    const user = obj(this.inputs.userConfig)
     const final = {
       ...userSelfAuth,
       showComponent: userAuth.showComponent,
@@ -192,7 +209,7 @@ export class Auth {
 
     if (this.teamLayerApplies()) {
       const layer = this.authList.teamConfig
-      const team = obj(globalData.teamConfig)
+      const team = obj(this.inputs.teamConfig)
       Object.assign(final, layer)
       pair = { min: layer.MinDiscount, max: layer.Discount }
       final.useSelfDiscount = !!layer.isUseTeamDiscount
@@ -220,8 +237,8 @@ export class Auth {
     params.Discount = pair.max
     this.priceParams = params
 
-    const ds = globalData.displaySetting
-    ds.teamAD = this.judge(obj(globalData.teamConfig).DisplaySetting, 0)
+    const ds = this.display
+    ds.teamAD = this.judge(obj(this.inputs.teamConfig).DisplaySetting, 0)
     if (this.masterID > 0) ds.showAD = ds.teamAD
 
     final.RHPDMinDiscount = final.MinDiscount
@@ -279,24 +296,15 @@ export class Auth {
     return kind === 1 || kind === 2 ? '参考价' : kind === 3 ? '含量价' : ''
   }
 
-  /** The user's ad flag, with a pending "ads off" choice stored by the settings screens. */
+  /** The user's ad flag (the stored "ads off" choice is applied before building: ./pageAuth). */
   setAD(): void {
-    const ds = globalData.displaySetting
-    const user = globalData.userConfig
-    ds.userAD = this.judge(user?.DisplaySetting, 0)
-    // Applied only once the user's settings are loaded: sending a value built from nothing
-    // would clear the user's other display bits on the server.
-    if (user && getStorageSync(K.foreverClose) === false) {
-      removeStorageSync(K.foreverClose)
-      user.DisplaySetting = setUserSettingAuth(user.DisplaySetting, 0, false)
-      ds.userAD = false
-      updateDisplaySetting(user.DisplaySetting)
-    }
+    const ds = this.display
+    ds.userAD = this.judge(obj(this.inputs.userConfig).DisplaySetting, 0)
     ds.showAD = ds.userAD
   }
 
   private teamLayerApplies(): boolean {
-    return this.masterID > 0 && num(globalData.Membership?.IsTeamDiscount) > 0
+    return this.masterID > 0 && num(obj(this.inputs.Membership).IsTeamDiscount) > 0
   }
 
   /** Section amounts: B and C count only when present and not 0, and only when their amount is not 0. */
@@ -333,34 +341,4 @@ function joinParts(
 ): string {
   const names = ['A', 'B', 'C']
   return label + s.parts.map((v, i) => part(names[i], v)).join('') + total(s.total)
-}
-
-/**
- * Builds a new authority. Given a page record, sets its `AP` to the authority and its
- * `newAuth` to the authority's finalAuth (the same object, not a copy).
- */
-export function getNewAuth<T extends { AP?: unknown; newAuth?: unknown }>(page?: T): { AP: Auth; newAuth: FinalAuth } {
-  const AP = new Auth()
-  const newAuth = AP.authList.finalAuth
-  if (page) {
-    page.AP = AP
-    page.newAuth = newAuth
-  }
-  return { AP, newAuth }
-}
-
-/** A page's authority as refs: built now, rebuilt by `refresh()` (e.g. in onShow). */
-export function useAuth(): { AP: ShallowRef<Auth>; newAuth: ShallowRef<FinalAuth>; refresh: () => void } {
-  const first = getNewAuth()
-  const AP = shallowRef(first.AP)
-  const newAuth = shallowRef(first.newAuth)
-  return {
-    AP,
-    newAuth,
-    refresh() {
-      const next = getNewAuth()
-      AP.value = next.AP
-      newAuth.value = next.newAuth
-    },
-  }
 }

@@ -16,7 +16,11 @@ vi.mock('@/common/login', () => ({
   relaunchLogin: m.relaunch,
 }))
 vi.mock('@/common/appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
-vi.mock('@/common/api/product', () => ({ httpProduct: { getAdLoginList: m.getAdLoginList } }))
+// the entry answers with what the transport makes of the scripted envelope
+vi.mock('@/common/api/endpoints', async () => {
+  const { reply } = await import('@/test/apiResults')
+  return { api: { product: { getAdLoginList: () => Promise.resolve(m.getAdLoginList()).then((e) => reply(e, { shape: 'list' })) } } }
+})
 vi.mock('@/common/http', () => ({ http: { clearCache: m.clearCache } }))
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell')>()),
@@ -26,6 +30,7 @@ vi.mock('@/shell', async (importOriginal) => ({
 
 import { globalData } from '@/App'
 import { getStorageSync, setStorageSync } from '@/shell'
+import { reply as result } from '@/test/apiResults'
 import { createLoginPage, createLoginState, loginAds, stripSpaces } from './loginFlow'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -51,13 +56,15 @@ beforeEach(() => {
 describe('sign-in ads', () => {
   it('keeps the ads with a picture, under the image host, only from a Ret 200 reply', () => {
     const reply = { Ret: 200, Data: [{ ID: 1, MainImg: 'ads/a.svg' }, { ID: 2, MainImg: '' }, { ID: 3 }, { ID: 4, MainImg: 'ads/b.svg' }] }
-    expect(loginAds(reply, 'http://img')).toEqual([
+    const list = (e: unknown) => loginAds(result(e, { shape: 'list' }), 'http://img')
+    expect(list(reply)).toEqual([
       { ID: 1, MainImg: 'http://img/ads/a.svg' },
       { ID: 4, MainImg: 'http://img/ads/b.svg' },
     ])
-    expect(loginAds({ Ret: 500, Data: reply.Data }, 'http://img')).toBeNull()
-    expect(loginAds('oops', 'http://img')).toBeNull()
-    expect(loginAds({ Ret: 200, Data: null }, 'http://img')).toEqual([])
+    expect(list({ Ret: 500, Data: reply.Data })).toBeNull()
+    expect(list('oops')).toBeNull()
+    expect(list({ Ret: 200, Data: null })).toBeNull()
+    expect(list({ Ret: 200, Data: [] })).toEqual([])
   })
 
   it('fills the banner list on a good reply and leaves it on a failure', async () => {

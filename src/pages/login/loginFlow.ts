@@ -4,19 +4,17 @@
 import { globalData, type AdConfig } from '@/App'
 import { getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal, vault } from '@/shell'
 import { t } from '@/static/lang/i18n'
-import { httpProduct } from '@/common/api/product'
+import { api, type ApiResult } from '@/common/api/endpoints'
+import type { Advertising } from '@/common/models/advertising'
 import { http } from '@/common/http'
+import { session } from '@/common/state/session'
 import { parseAppConfig } from '@/common/appConfig'
 import { createPasswordLogin, relaunchLogin, type LoginForm, type PasswordLogin } from '@/common/login'
 import { K } from '@/common/storageKeys'
 
 export const CALCULATOR_PAGE = '/pages/calculator/calculator'
 
-export interface LoginAd {
-  ID?: number
-  MainImg: string
-  [k: string]: unknown
-}
+export type LoginAd = Advertising & { MainImg: string }
 
 export interface LoginPageState extends LoginForm {
   /** the password is masked */
@@ -56,13 +54,11 @@ export function stripSpaces(text: string): string {
   return String(text ?? '').replace(/\s/g, '')
 }
 
-/** The ads of a sign-in ad reply with their full picture address; null unless Ret is 200. */
-export function loginAds(reply: unknown, imageUrl: string | undefined): LoginAd[] | null {
-  const r = reply as { Ret?: unknown; Data?: unknown } | null
-  if (!r || typeof r !== 'object' || Number(r.Ret) !== 200) return null
-  const list = Array.isArray(r.Data) ? (r.Data as LoginAd[]) : []
-  return list
-    .filter((ad) => ad && typeof ad === 'object' && typeof ad.MainImg === 'string' && ad.MainImg !== '')
+/** The ads of a sign-in ad reply with their full picture address; null unless it succeeded. */
+export function loginAds(r: ApiResult<Advertising[]>, imageUrl: string | undefined): LoginAd[] | null {
+  if (!r.ok) return null
+  return r.data
+    .filter((ad): ad is LoginAd => !!ad && typeof ad === 'object' && typeof ad.MainImg === 'string' && ad.MainImg !== '')
     .map((ad) => ({ ...ad, MainImg: `${imageUrl ?? ''}/${ad.MainImg}` }))
 }
 
@@ -106,12 +102,9 @@ export function createLoginPage(state: LoginPageState): LoginPage {
   }
 
   async function getAdLoginList1(): Promise<void> {
-    try {
-      const list = loginAds(await httpProduct.getAdLoginList(), globalData.AppConfig.Image_Url)
-      if (list && alive) state.AdLoginList = list
-    } catch {
-      // no banner when the ads cannot be had
-    }
+    // no banner when the ads cannot be had
+    const list = loginAds(await api.product.getAdLoginList(), globalData.AppConfig.Image_Url)
+    if (list && alive) state.AdLoginList = list
   }
 
   async function configFailed(): Promise<void> {
@@ -130,7 +123,7 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     setStorageSync(K.userInfo, {})
     setStorageSync(K.UnBindingUser, '')
     void getAdLoginList1()
-    globalData.Membership = null
+    session.Membership = null
     http.clearCache()
     parseAppConfig().catch(configFailed)
     const fc = globalData.AppConfig.funcConfig

@@ -27,7 +27,7 @@ const isCodeImage = (v: unknown) => isRecord(v) && typeof (v as VerifyCodeImage)
 
 export const user = {
   // sign-in: every attempt goes out; a new session is a change
-  appuserloginV6: post<LoginRequest, LoginReply>('api/user/app/login/v6', { token: false, cache: false, kind: 'change', shape: isLoginReply }),
+  appuserloginV6: post<LoginRequest, LoginReply>('api/user/app/login/v6', { token: false, cache: false, kind: 'change', shape: isLoginReply, failover: true }),
   /** several reply forms (session, "needbanding", account choice): the caller reads Data */
   wxAppLoginV2: post<LoginRequest, unknown>('api/user/login/app/wxauth/v2', { token: false, kind: 'change' }),
   /** posts the chosen UserID itself (a bare JSON number) under the pre-token of the earlier reply */

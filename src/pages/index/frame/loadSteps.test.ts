@@ -15,9 +15,19 @@ const api = vi.hoisted(() => ({
   push: vi.fn(),
 }))
 
-vi.mock('@/common/api/notice', () => ({ httpNotice: { getNoticeList: api.notices, readNotice: api.read, getQuestionnaire: api.questionnaire } }))
-vi.mock('@/common/api/team', () => ({ httpTeam: { postInvitationList: api.invitations, Accepted: api.answer } }))
-vi.mock('@/common/api/product', () => ({ httpProduct: { GetOperation: api.opTypes, PostOperationByTypeID: api.opSend } }))
+// the entries answer with what the transport makes of the scripted envelopes
+vi.mock('@/common/api/endpoints', async () => {
+  const { reply, offline } = await import('@/test/apiResults')
+  const w = (f: (...a: unknown[]) => unknown, shape?: 'list') => (...a: unknown[]) =>
+    Promise.resolve(f(...a)).then((e) => reply(e, { shape }), () => offline())
+  return {
+    api: {
+      notice: { systemList: w(api.notices, 'list'), read: w(api.read), questionnaire: w(api.questionnaire) },
+      team: { postInvitationList: w(api.invitations, 'list'), accepted: w(api.answer) },
+      product: { getOperation: w(api.opTypes, 'list'), postOperationByTypeID: w(api.opSend) },
+    },
+  }
+})
 vi.mock('@/router', () => ({ router: { push: api.push } }))
 vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), showModal: api.modal, showToast: api.toast }))
 
@@ -79,7 +89,7 @@ describe('system notices', () => {
     await steps.loadNotices(steps.createPromptChain(0), popup)
     await flush()
     expect(popup.notice.isShowModal).toBe(true)
-    expect(api.read).toHaveBeenCalledWith(7)
+    expect(api.read).toHaveBeenCalledWith({ NoticeID: 7 })
   })
 })
 
@@ -155,7 +165,7 @@ describe('bind result and operation codes', () => {
     const list = await steps.loadOperations()
     steps.sendOperation(list, 'Second_Hand_Home')
     steps.sendOperation(list, 'LI_Home')
-    expect(api.opSend.mock.calls).toEqual([['LI_Home']])
+    expect(api.opSend.mock.calls).toEqual([[{ Code: 'LI_Home' }]])
   })
 
   it('shows the refusal of the operation list', async () => {

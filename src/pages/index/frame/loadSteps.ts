@@ -2,10 +2,8 @@
 // notices, the team invitations, the questionnaire prompt and the operation codes. Their
 // prompts come one at a time, in the order their replies arrive (`PromptChain`).
 import { globalData } from '@/App'
-import { httpBattery } from '@/common/api/battery'
-import { httpNotice } from '@/common/api/notice'
-import { httpProduct } from '@/common/api/product'
-import { httpTeam } from '@/common/api/team'
+import { api } from '@/common/api/endpoints'
+import type { OperationType } from '@/common/models/product'
 import { K } from '@/common/storageKeys'
 import { getStorageSync, removeStorageSync, showModal, showToast } from '@/shell'
 import { t } from '@/static/lang/i18n'
@@ -13,7 +11,6 @@ import { router } from '@/router'
 import { keptNotices, type createNoticeState } from './notices'
 
 type Rec = Record<string, any>
-const isOk = (r: unknown) => Number((r as Rec | null)?.Ret) === 200
 
 /** One prompt at a time: each task starts when the one before it has finished. */
 export type PromptChain = (task: () => Promise<unknown>) => Promise<void>
@@ -59,8 +56,8 @@ export function showBindResult(chain: PromptChain): void {
 /** The system notices, at most once a run. */
 export async function loadNotices(chain: PromptChain, popup: ReturnType<typeof createNoticeState>): Promise<void> {
   if (!globalData.EVN.notice) return
-  const reply = await httpNotice.getNoticeList().catch(() => null)
-  const list = reply && Array.isArray(reply.Data) ? reply.Data : []
+  const r = await api.notice.systemList()
+  const list = r.ok ? r.data : []
   if (!list.length) return
   globalData.EVN.notice = false
   const kept = keptNotices(list)
@@ -69,16 +66,16 @@ export async function loadNotices(chain: PromptChain, popup: ReturnType<typeof c
 }
 
 export function markNoticeRead(id: number): void {
-  httpNotice.readNotice(id).catch(() => undefined)
+  void api.notice.read({ NoticeID: id })
 }
 
 /** Pending team invitations, one modal each, for a user in no team. */
 export async function loadInvitations(chain: PromptChain): Promise<void> {
   const user = getStorageSync<Rec>(K.userInfo)
   if (Number(user && typeof user === 'object' ? user.MasterID : 0) > 0) return
-  const reply = await httpTeam.postInvitationList({ Status: 0, PageSize: 1000000, Page: 1 }).catch(() => null)
-  if (!isOk(reply) || !Array.isArray(reply.Data)) return
-  for (const inv of reply.Data as Rec[]) {
+  const r = await api.team.postInvitationList({ Status: 0, PageSize: 1000000, Page: 1 })
+  if (!r.ok) return
+  for (const inv of r.data) {
     void chain(async () => {
       const { confirm } = await showModal({
         content: `[${inv.UserName ?? ''}]${t('popover.invite_join')}`,
@@ -86,13 +83,10 @@ export async function loadInvitations(chain: PromptChain): Promise<void> {
         confirmColor: '#FF0000',
         cancelText: t('button.Reject'),
       })
-      const body = { ID: inv.ID, SenderID: inv.SenderID, InviterID: inv.InviterID, Created: inv.Created, Status: confirm ? 1 : 2, InviterTime: inv.InviterTime }
-      void httpTeam
-        .Accepted(body)
-        .then((r) => {
-          if (isOk(r)) showToast({ title: confirm ? t('prompt.agree_invite') : t('prompt.disagree_invite'), icon: 'none' })
-        })
-        .catch(() => undefined)
+      const body = { ID: inv.ID, SenderID: inv.SenderID, InviterID: inv.InviterID, Created: inv.Created, Status: confirm ? 1 : 2, InviterTime: inv.InviterTime } as const
+      void api.team.accepted(body).then((answered) => {
+        if (answered.ok) showToast({ title: confirm ? t('prompt.agree_invite') : t('prompt.disagree_invite'), icon: 'none' })
+      })
     })
   }
 }
@@ -103,8 +97,8 @@ export async function loadInvitations(chain: PromptChain): Promise<void> {
  */
 export async function loadQuestionnaire(chain: PromptChain): Promise<void> {
   if (!globalData.EVN.questionnaire) return
-  const reply = await httpNotice.getQuestionnaire().catch(() => null)
-  if (!isOk(reply) || !reply.Data || !reply.Data.Questionnaire) return
+  const r = await api.notice.questionnaire()
+  if (!r.ok || !r.data?.Questionnaire) return
   void chain(async () => {
     const { confirm } = await showModal({ title: t('popover.prompt'), content: t('popover.have_write'), confirmText: t('button.writed') })
     if (confirm) void router.push({ name: 'questionnaire', query: { type: '0' } })
@@ -112,31 +106,25 @@ export async function loadQuestionnaire(chain: PromptChain): Promise<void> {
   })
 }
 
-export interface OperationType {
-  Code: string
-  [k: string]: unknown
-}
+export type { OperationType }
 
 export async function loadOperations(): Promise<OperationType[]> {
-  const reply = await httpProduct.GetOperation().catch(() => null)
-  if (!reply) return []
-  if (!isOk(reply)) {
-    if (reply.Msg) showToast({ title: String(reply.Msg), icon: 'none' })
-    return []
-  }
-  return Array.isArray(reply.Data) ? reply.Data : []
+  const r = await api.product.getOperation()
+  if (r.ok) return r.data
+  if (r.reason === 'ret' && r.msg) showToast({ title: r.msg, icon: 'none' })
+  return []
 }
 
 /** Counts an operation, only when the server listed its code. */
 export function sendOperation(list: OperationType[], code: string): void {
   if (!list.some((o) => o && o.Code === code)) return
-  httpProduct.PostOperationByTypeID(code).catch(() => undefined)
+  void api.product.postOperationByTypeID({ Code: code })
 }
 
 /** The quote-answer mark of the tab bar. */
 export async function loadQuoteMarker(): Promise<void> {
   const uid = globalData.Membership?.UserID
   if (uid == null) return
-  const reply = await httpBattery.GetBatteryUserQuoteMessageByUserID(uid).catch(() => null)
-  if (reply && Number(reply.Data) > 0) globalData.viewData.tabbarIcon = true
+  const r = await api.battery.getBatteryUserQuoteMessageByUserID({ UserID: uid })
+  if (r.ok && r.data > 0) globalData.viewData.tabbarIcon = true
 }

@@ -1,7 +1,9 @@
 // The brand named in a search text when it differs from the chosen brand.
+import type { Id } from '@/common/models/common'
+import { sameId } from '@/common/utils'
 
 export interface BrandRef {
-  ID: number
+  ID: Id
   BrandName: string
 }
 
@@ -14,7 +16,7 @@ export function conflictingBrand<B extends BrandRef>(text: string, brands: B[], 
   if (!(chosenId > 0) || text.length <= 1 || !brands.length) return null
   const lower = text.toLowerCase()
   const found = brands.find((b) => !!b.BrandName && lower.includes(b.BrandName.toLowerCase()))
-  return found && found.ID !== chosenId ? found : null
+  return found && !sameId(found.ID, chosenId) ? found : null
 }
 
 export function conflictText(found: string, chosen: string): string {

@@ -4,7 +4,9 @@ import { nextTick } from 'vue'
 import { globalData } from '@/App'
 import { i18n } from '@/static/lang/i18n'
 
-vi.mock('@/common/api/product', () => ({ httpProduct: { getProductListV2: vi.fn(async () => ({ Ret: 200, Amount: 0 })), ProductUnselectSave: vi.fn() } }))
+vi.mock('@/common/api/endpoints', () => ({
+  api: { product: { getProductListV2: vi.fn(async () => ({ ok: true, ret: 200, amount: 0, data: { RendProducts: [] } })), productUnselectSave: vi.fn() } },
+}))
 vi.mock('@/router', () => ({ router: { push: vi.fn() } }))
 
 const { useConverterSearch } = await import('./useConverterSearch')

@@ -1,6 +1,7 @@
 // The search history `queryCache` and the browsing history `BrowseRecords`.
 import { getStorageSync, setStorageSync } from '@/shell'
 import { K, type QueryCache } from '@/common/storageKeys'
+import { sameId } from '@/common/utils'
 
 export const HISTORY_LIMIT = 500
 export const OVERLAY_LINES = 7
@@ -60,7 +61,7 @@ export function trimBrowseRecords(): void {
 
 /** An opened row goes first, without a duplicate; the oldest beyond the limit are dropped. */
 export function recordBrowse<T extends Row>(row: T): T[] {
-  const list = readBrowseRecords<T>().filter((r) => r.ID !== row.ID)
+  const list = readBrowseRecords<T>().filter((r) => !sameId(r.ID, row.ID))
   list.unshift(row)
   const kept = list.slice(0, BROWSE_LIMIT)
   setStorageSync(K.BrowseRecords, kept)

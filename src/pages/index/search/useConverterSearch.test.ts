@@ -17,13 +17,31 @@ const api = vi.hoisted(() => ({
   navigate: vi.fn(),
 }))
 
-vi.mock('@/common/api/product', () => ({
-  httpProduct: { getProductListV2: api.list, postRobotUnlock: api.unlock, ProductUnselectSave: api.unselect },
-}))
-vi.mock('@/common/api/user', () => ({ httpUser: { getVerifyCode: api.verifyCode } }))
-vi.mock('@/common/http', () => ({ http: { removeCache: api.removeCache } }))
-// the sample replies carry their inner envelope in the clear; opening is tested with the client
-vi.mock('@/common/crypto', () => ({ openReply: (r: { inner?: unknown }) => r?.inner ?? null }))
+// The entries answer with what the transport makes of the scripted envelopes. The sample list
+// replies carry their inner envelope in the clear (opening is tested with the client); one
+// whose inner envelope is null stands for a reply that cannot be opened.
+vi.mock('@/common/api/endpoints', async () => {
+  const { reply, offline } = await import('@/test/apiResults')
+  const { isProductListData } = await import('@/common/api/endpoints/product')
+  const w = (f: (...a: unknown[]) => unknown, read: (e: unknown) => unknown = (e) => reply(e)) => (...a: unknown[]) =>
+    Promise.resolve(f(...a)).then(read, () => offline())
+  const opened = (e: unknown) => {
+    const env = e as { Amount?: unknown; inner?: Record<string, unknown> | null } | undefined
+    if (!env || Number((env as { Ret?: unknown }).Ret) !== 200) return reply(e)
+    if (!env.inner) return { ok: false, reason: 'decrypt', ret: 200, msg: '', data: undefined, amount: 0 }
+    return reply({ Amount: env.Amount, ...env.inner }, { shape: isProductListData })
+  }
+  return {
+    api: {
+      product: {
+        getProductListV2: Object.assign(w(api.list, opened), { forget: api.removeCache }),
+        postRobotUnlock: w(api.unlock),
+        productUnselectSave: w(api.unselect),
+      },
+      user: { getVerifyCode: w(api.verifyCode) },
+    },
+  }
+})
 vi.mock('@/router', () => ({ router: { push: api.push } }))
 vi.mock('./suggestions', () => ({ fetchSuggestions: api.suggestions }))
 vi.mock('@/shell', async (orig) => ({
@@ -226,10 +244,10 @@ describe('reply codes', () => {
     api.list.mockResolvedValueOnce({ Ret: 200, Data: 'x', inner: { Ret: -101 } })
     api.verifyCode.mockResolvedValue({ Ret: 200, Data: { Code: 'iVBOR', Guid: 'g-1' } })
     await search.getListDatav1()
-    expect(api.removeCache).toHaveBeenCalledWith('api/v3/product/list/check', expect.objectContaining({ ProductName: 'ROBOT', Page: 1 }))
+    expect(api.removeCache).toHaveBeenCalledWith(expect.objectContaining({ ProductName: 'ROBOT', Page: 1 }))
     expect(s.isVaild).toBe(true)
     await vi.advanceTimersByTimeAsync(350)
-    expect(api.verifyCode).toHaveBeenCalledWith('00000000-0000-0000-0000-000000000000')
+    expect(api.verifyCode).toHaveBeenCalledWith({ Guid: '00000000-0000-0000-0000-000000000000' })
     expect([s.code, s.guid]).toEqual(['iVBOR', 'g-1'])
 
     api.unlock.mockResolvedValueOnce({ Ret: 400 })
@@ -251,13 +269,15 @@ describe('reply codes', () => {
     expect(s.list).toHaveLength(3)
   })
 
-  it('an empty first page shows the help, a reply that cannot be opened changes nothing', async () => {
+  it('an empty first page shows the help; a reply that cannot be opened keeps the rows, closes the mask and says so', async () => {
     const { search, s } = make()
     s.list = rows(2)
     api.list.mockResolvedValueOnce({ Ret: 200, Data: 'x', Amount: 5 })
     await search.getListDatav1()
     expect(s.list).toHaveLength(2)
     expect(s.NotFind).toBe(false)
+    expect(api.hide).toHaveBeenCalled()
+    expect(api.toast).toHaveBeenCalledWith({ title: '网络异常，请联系管理员或者在线客服', icon: 'none' })
     api.list.mockResolvedValueOnce(reply({ Ret: 200, Amount: 0, Data: { RendProducts: [] } }, 0))
     await search.getListDatav1()
     expect(s.NotFind).toBe(true)

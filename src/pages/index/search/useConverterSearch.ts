@@ -7,11 +7,10 @@ import { globalData } from '@/App'
 import { getStorageSync, hideLoading, navigateTo, setStorageSync, showLoading, showModal, showToast } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import { K } from '@/common/storageKeys'
-import { http } from '@/common/http'
-import { httpProduct } from '@/common/api/product'
-import { httpUser } from '@/common/api/user'
-import { openReply } from '@/common/crypto'
-import { inputTimer, inputTimers } from '@/common/utils'
+import { api } from '@/common/api/endpoints'
+import type { ProductListBody, ProductListData } from '@/common/models/product'
+import { session } from '@/common/state/session'
+import { inputTimer, inputTimers, sameId } from '@/common/utils'
 import { latestRequest } from '@/common/latestRequest'
 import { router } from '@/router'
 import { favouriteIds, prepareRows, type Row, type RowContext } from '../catalogue/prepareRows'
@@ -43,22 +42,7 @@ export const DELAY = {
 /** Keys of the shared debounce: the list request, and the two steps of the robot check. */
 export const TIMER_KEY = { list: 'index/list', imageCode: 'index/imageCode', verify: 'index/verify' } as const
 
-export interface ListParams {
-  ProductName: string
-  BrandID: number
-  PageSize: number
-  Page: number
-  SecondTxt?: string
-  BrandName?: string
-  isVINSearch?: boolean
-}
-
-interface Inner {
-  Ret?: number | string
-  Amount?: number
-  Msg?: string
-  Data?: { CarName?: string; NoThreeWay?: boolean; Favorites?: unknown; RendProducts?: unknown } | null
-}
+export type ListParams = ProductListBody
 
 export interface SearchOptions {
   /** the blurred placeholder of a row until its picture may show */
@@ -71,9 +55,6 @@ export type BrandRow = BrandRef & Record<string, unknown>
 export function todayText(now = new Date()): string {
   return now.toDateString()
 }
-
-/** The list path of the moment (the v4 switch is read at every call). */
-export const listPath = () => (globalData.AppConfig?.funcConfig?.ProductSearchV4 === true ? 'api/v4/product/list/check' : 'api/v3/product/list/check')
 
 /** A plain copy of the request body in a fixed field order: it is part of the cache key. */
 export function requestBody(p: ListParams): ListParams {
@@ -119,8 +100,8 @@ export function useConverterSearch(opts: SearchOptions) {
   let keyTimer: ReturnType<typeof setTimeout> | undefined
   let blurTimer: ReturnType<typeof setTimeout> | undefined
   let secondTimer: ReturnType<typeof setTimeout> | undefined
-  /** the cache entry of the last request the robot check refused */
-  let refused: { path: string; body: ListParams } | null = null
+  /** the body of the last request the robot check refused (its cached reply is dropped) */
+  let refused: ListParams | null = null
 
   // The operator's rewrite applies to every change of the text, whatever its cause. The
   // rewritten value is remembered so that the change the rewrite makes is not rewritten again.
@@ -149,8 +130,7 @@ export function useConverterSearch(opts: SearchOptions) {
 
   async function getSuggestionsSync(forText: string) {
     if (s.isVINSearch) return
-    const token = getStorageSync(K.Token)
-    const reply = await suggestionReplies.track(fetchSuggestions(forText, globalData.AppConfigAPI, typeof token === 'string' ? token : ''))
+    const reply = await suggestionReplies.track(fetchSuggestions(forText, globalData.AppConfigAPI, session.Token))
     if (reply.latest && reply.value !== null) s.suggestions = reply.value
   }
 
@@ -354,9 +334,8 @@ export function useConverterSearch(opts: SearchOptions) {
     setTimeout(hideLoading, DELAY.busy)
   }
 
-  function applyRows(inner: Inner, sent: ListParams, base: Row[]) {
-    const data = inner.Data ?? {}
-    s.Amount = Number(inner.Amount) || 0
+  function applyRows(data: ProductListData, amount: number, sent: ListParams, base: Row[]) {
+    s.Amount = amount
     s.CarName = data.CarName ?? ''
     s.NoThreeWay = !!data.NoThreeWay
     if (s.Amount > 0) {
@@ -389,42 +368,34 @@ export function useConverterSearch(opts: SearchOptions) {
     s.params.isVINSearch = s.isVINSearch
     // the cache key is the body as sent; later changes of the page state must not reach it
     const sent = requestBody(s.params)
-    const path = listPath()
     const base = s.list
     const ticket = lists.begin()
-    let reply: { Ret?: unknown; Amount?: unknown; Data?: unknown }
-    try {
-      reply = await httpProduct.getProductListV2(sent as unknown as Record<string, unknown>)
-    } catch {
-      return // the client showed its toast; the safety timer closes the mask
-    }
+    const r = await api.product.getProductListV2(sent)
+    clearTimeout(safety)
     if (!ticket.isLatest()) {
-      clearTimeout(safety)
       if (!lists.pending) hideLoading()
       return
     }
-    if (Number(reply?.Ret) === 200 && Number(reply?.Amount) === 0 && sent.Page === 1) {
-      s.NotFind = true
-      s.list = []
-    }
-    const inner = openReply<Inner>(reply)
-    if (!inner) return // left to the safety timer, rows unchanged
-    clearTimeout(safety)
     hideLoading()
-    const ret = Number(inner.Ret)
-    if (ret === 205) busyMask()
-    if (ret === -101) {
-      refused = { path, body: sent }
-      http.removeCache(path, sent)
+    if (r.ok) {
+      if (r.amount === 0 && sent.Page === 1) {
+        s.NotFind = true
+        s.list = []
+      }
+      return applyRows(r.data, r.amount, sent, base)
+    }
+    // rows unchanged; the client has told of a missing answer or a lost session
+    if (r.reason === 'decrypt' || r.reason === 'shape') showToast({ title: t('popover.network_error'), icon: 'none' })
+    if (r.reason !== 'ret') return
+    if (r.ret === 205) busyMask()
+    if (r.ret === -101) {
+      refused = sent
+      api.product.getProductListV2.forget(sent)
       s.isVaild = true
       getImageCode()
     }
-    if (ret !== 200) {
-      s.CarName = ''
-      s.NoThreeWay = false
-      return
-    }
-    applyRows(inner, sent, base)
+    s.CarName = ''
+    s.NoThreeWay = false
   }
 
   /** End of the page in mode 0. */
@@ -444,10 +415,10 @@ export function useConverterSearch(opts: SearchOptions) {
   function getImageCode() {
     inputTimer(
       async () => {
-        const reply = await httpUser.getVerifyCode(s.guid).catch(() => null)
-        if (Number(reply?.Ret) === 200 && reply?.Data) {
-          s.code = String(reply.Data.Code ?? '')
-          s.guid = String(reply.Data.Guid ?? s.guid)
+        const r = await api.user.getVerifyCode({ Guid: s.guid })
+        if (r.ok) {
+          s.code = String(r.data.Code ?? '')
+          s.guid = String(r.data.Guid ?? s.guid)
         }
       },
       DELAY.robot,
@@ -463,13 +434,13 @@ export function useConverterSearch(opts: SearchOptions) {
     showLoading({ title: t('prompt.checking'), mask: true })
     inputTimer(
       async () => {
-        const reply = await httpProduct.postRobotUnlock({ ImageCode: s.checkVaildCode, Guid: s.guid }).catch(() => null)
+        const r = await api.product.postRobotUnlock({ ImageCode: s.checkVaildCode, Guid: s.guid })
         hideLoading()
-        if (Number(reply?.Ret) === 200) {
+        if (r.ok) {
           s.checkVaildCode = ''
           s.isVaild = false
-          if (refused) http.removeCache(refused.path, refused.body)
-          http.removeCache(listPath(), requestBody(s.params))
+          if (refused) api.product.getProductListV2.forget(refused)
+          api.product.getProductListV2.forget(requestBody(s.params))
           void getListDatav1()
           return
         }
@@ -494,8 +465,7 @@ export function useConverterSearch(opts: SearchOptions) {
   }
 
   async function goFeedbackDetail() {
-    const reply = await httpProduct
-      .ProductUnselectSave({
+    const sent = await api.product.productUnselectSave({
         ID: 0,
         QueryStr: text(),
         SecondQueryStr: s.params.SecondTxt ?? '',
@@ -507,10 +477,9 @@ export function useConverterSearch(opts: SearchOptions) {
         ProductBrandName: '',
         ProductType: '',
       })
-      .catch(() => null)
-    if (!reply) return
-    if (Number(reply.Ret) !== 200) {
-      showToast({ title: String(reply.Msg ?? ''), icon: 'none' })
+    if (!sent.ok) {
+      // a refusal shows the server's reason; a missing answer was told by the client
+      if (sent.reason === 'ret') showToast({ title: sent.msg, icon: 'none' })
       return
     }
     const r = await showModal({
@@ -526,7 +495,7 @@ export function useConverterSearch(opts: SearchOptions) {
 
   function detail(row: Row) {
     recordBrowse(row)
-    if (s.BrandList.length) row.BrandName = s.BrandList.find((b) => b.ID === row.BrandID)?.BrandName ?? ''
+    if (s.BrandList.length) row.BrandName = s.BrandList.find((b) => sameId(b.ID, row.BrandID))?.BrandName ?? ''
     setStorageSync(K.productInfo, row)
     void router.push('detail')
   }

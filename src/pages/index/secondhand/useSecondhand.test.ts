@@ -2,8 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/shell'
 
 const api = vi.hoisted(() => ({ list: vi.fn(), appointed: vi.fn(), modal: vi.fn(), toast: vi.fn(), navigate: vi.fn() }))
-vi.mock('@/common/api/product', () => ({ httpProduct: { PostSecondhandList: api.list } }))
-vi.mock('@/common/api/notice', () => ({ httpNotice: { getQuestionnaireAppointedCode: api.appointed } }))
+// the entries answer with what the transport makes of the scripted envelopes
+vi.mock('@/common/api/endpoints', async () => {
+  const { reply, offline } = await import('@/test/apiResults')
+  const w = (f: (...a: unknown[]) => unknown, shape?: 'list') => (...a: unknown[]) =>
+    Promise.resolve(f(...a)).then((e) => reply(e, { shape }), () => offline())
+  return { api: { product: { postSecondhandList: w(api.list, 'list') }, notice: { questionnaireByCode: w(api.appointed) } } }
+})
 vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), showModal: api.modal, showToast: api.toast, navigateTo: api.navigate }))
 
 const { useSecondhand } = await import('./useSecondhand')
@@ -53,7 +58,7 @@ describe('second-hand questionnaire', () => {
     if (answered) setStorageSync('questionnaireAppointedCode1001', true)
     api.appointed.mockResolvedValue({ Ret: 200, Data: { Questionnaire: {}, ItemList: [{ ID: 1 }] } })
     await useSecondhand().toQuestionnaire()
-    expect(api.appointed).toHaveBeenCalledWith('secondhandq')
+    expect(api.appointed).toHaveBeenCalledWith({ code: 'secondhandq' })
     expect(api.navigate).toHaveBeenCalledWith({ url })
   })
 

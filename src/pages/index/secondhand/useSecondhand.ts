@@ -2,8 +2,8 @@
 // the questionnaire every tap on the mode leads to.
 import { reactive } from 'vue'
 import { globalData } from '@/App'
-import { httpNotice } from '@/common/api/notice'
-import { httpProduct } from '@/common/api/product'
+import { api } from '@/common/api/endpoints'
+import type { SecondhandPart } from '@/common/models/product'
 import { inputTimer } from '@/common/utils'
 import { K, questionnaireAppointedCodeKey } from '@/common/storageKeys'
 import { getStorageSync, navigateTo, showModal, showToast } from '@/shell'
@@ -13,13 +13,7 @@ type Rec = Record<string, any>
 export const SECONDHAND_DELAY_MS = 500
 export const SECONDHAND_TIMER_KEY = 'index/secondhand'
 
-export interface SecondhandPart {
-  ID: number
-  Name: string
-  Image: string
-  ProductNo: string
-  Price: number | string
-}
+export type { SecondhandPart }
 
 export function useSecondhand() {
   const state = reactive({
@@ -32,16 +26,14 @@ export function useSecondhand() {
 
   async function load(): Promise<void> {
     const p = state.secondhandparams
-    const reply: Rec | null = await httpProduct.PostSecondhandList({ ...p }).catch(() => null)
-    if (!reply) return
-    if (Number(reply.Ret) !== 200) {
-      if (reply.Msg) showToast({ title: String(reply.Msg), icon: 'none' })
+    const r = await api.product.postSecondhandList({ ...p })
+    if (!r.ok) {
+      if (r.reason === 'ret' && r.msg) showToast({ title: r.msg, icon: 'none' })
       return
     }
     state.loaded = true
-    state.secondhandAmount = Number(reply.Amount) || 0
-    const rows = Array.isArray(reply.Data) ? (reply.Data as SecondhandPart[]) : []
-    state.secondhandList = p.Page > 1 ? [...state.secondhandList, ...rows] : rows
+    state.secondhandAmount = r.amount
+    state.secondhandList = p.Page > 1 ? [...state.secondhandList, ...r.data] : r.data
   }
 
   /** Each change of the box: the list reloads half a second after the last one. */
@@ -61,10 +53,9 @@ export function useSecondhand() {
     const user = getStorageSync<Rec>(K.userInfo)
     const uid = user && typeof user === 'object' ? user.UserID : ''
     const answered = getStorageSync(questionnaireAppointedCodeKey(uid)) === true
-    const reply: Rec | null = await httpNotice.getQuestionnaireAppointedCode('secondhandq').catch(() => null)
-    if (!reply || Number(reply.Ret) !== 200) return
-    const items = reply.Data && typeof reply.Data === 'object' ? reply.Data.ItemList : undefined
-    if (!items) {
+    const r = await api.notice.questionnaireByCode({ code: 'secondhandq' })
+    if (!r.ok) return
+    if (!r.data?.ItemList) {
       await showModal({ content: '您的需求已提交', showCancel: false, confirmText: '知道了' })
       return
     }
