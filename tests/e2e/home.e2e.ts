@@ -357,16 +357,17 @@ test('a list reply that cannot be opened shows no rows and throws nothing', asyn
   await expect(home(page).locator('.converter-row')).toHaveCount(10)
   // a security code of the right length but the wrong key: the home page starts afresh
   await page.evaluate(() => {
-    const code = JSON.parse(localStorage.getItem('kv:securityCode')!) as string
-    localStorage.setItem('kv:securityCode', JSON.stringify(code.slice(0, 16) + 'x'.repeat(code.length - 16)))
-    return (globalThis as any).__app.reLaunch({ url: '/pages/index/index' })
+    const app = (globalThis as any).__app
+    const code = app.session.securityCode as string
+    app.session.securityCode = code.slice(0, 16) + 'x'.repeat(code.length - 16)
+    return app.reLaunch({ url: '/pages/index/index' })
   })
   await expect(home(page).locator('.mode-tabs')).toBeVisible()
-  await page.waitForTimeout(1500)
+  // the failure is told at once and the mask goes with it
+  await expect(page.locator('.shell-toast').last()).toHaveText('网络异常，请联系管理员或者在线客服')
+  await expect(page.locator('.shell-loading')).toHaveCount(0)
   await expect(home(page).locator('.converter-row')).toHaveCount(0)
   await expect(home(page).locator('.no-result')).toHaveCount(0)
-  // the mask goes with its safety timer
-  await expect(page.locator('.shell-loading')).toHaveCount(0, { timeout: 6000 })
   expect(pageErrors).toEqual([])
   // only the reply opener's own one-line note, which names no key and no content
   expect(consoleErrors.every((e) => e.startsWith('Decrypt error:'))).toBe(true)
