@@ -110,6 +110,14 @@ describe('the merge', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it.each([[12345], ['ftp://api.test'], ['javascript:alert(1)'], ['']])('an API address %j that is no web address rejects, closes the mask and keeps the configuration', async (Api_Url) => {
+    serve({ Api_Url, Title: 'bad' })
+    const before = globalData.AppConfig
+    await expect(parseAppConfig()).rejects.toBeUndefined()
+    expect(globalData.AppConfig).toBe(before)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('a transport failure closes the mask at once and rejects without value or toast', async () => {
     req.mockRejectedValueOnce({ errMsg: 'request:fail timeout', timeout: true })
     await expect(parseAppConfig()).rejects.toBeUndefined()

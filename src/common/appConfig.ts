@@ -6,6 +6,7 @@ import { globalData, type AppConfig } from '@/App'
 import { hideLoading, request, showLoading, type RequestResult } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import { debug } from './debug'
+import { isApiAddress } from './state/remote'
 
 export const CONFIG_TIMEOUT = 5000
 /** closes whatever mask is up then; never cancelled */
@@ -32,8 +33,9 @@ function sectionOf(body: unknown, appKey: string): Record<string, unknown> | nul
 
 /**
  * Fetches and merges the configuration. Resolves with the HTTP answer; rejects with no value
- * on a transport failure (mask closed at once) or when the section is missing (the mask is
- * left to the 8000 ms guard).
+ * on a transport failure or an API address that is no web address (mask closed at once, the
+ * configuration unchanged), or when the section is missing (the mask is left to the 8000 ms
+ * guard).
  */
 export function parseAppConfig(): Promise<RequestResult> {
   const base = toRaw(globalData.AppConfig)
@@ -51,6 +53,12 @@ export function parseAppConfig(): Promise<RequestResult> {
       (res) => {
         const section = sectionOf(res.data, appKey)
         if (!section) return reject()
+        // an API address that is no web address would leave every call failing: the
+        // configuration counts as not fetched, and the caller offers its retry
+        if ('Api_Url' in section && !isApiAddress(section.Api_Url)) {
+          hideLoading()
+          return reject()
+        }
         // members are replaced whole: a section's funcConfig drops every default switch
         const merged = { ...base, ...section } as AppConfig
         globalData.AppConfig = merged

@@ -148,8 +148,8 @@ function send(
   return request({ url, method, header: { ...header }, data, timeout }).then(onReply, (e) => failed(e, toast))
 }
 
-function get(path: string, withToken?: unknown, toastOnFail?: unknown): Promise<any> {
-  return send('GET', path, withToken, on(toastOnFail), undefined, DEFAULT_TIMEOUT, (res) => {
+function get(path: string, withToken?: unknown, toastOnFail?: unknown, timeout = DEFAULT_TIMEOUT): Promise<any> {
+  return send('GET', path, withToken, on(toastOnFail), undefined, timeout, (res) => {
     if (sessionLostInWindow(res.data, 'get', on(withToken))) return Promise.reject(SESSION_LOST)
     debug(path + '---Get返回数据:', res.data)
     return res.data

@@ -279,6 +279,21 @@ describe('sign-in replies', () => {
     expect(globalData.AdHomeList).toEqual([])
   })
 
+  it('tells "登录失败!" when the home page does not open (no account record for the guard)', async () => {
+    m.redirectTo.mockResolvedValue(false)
+    const f = form()
+    const flow = createPasswordLogin(f)
+    m.login.mockResolvedValue(reply())
+    flow.userPassLoginHandler()
+    await flush()
+    expect(m.showToast).toHaveBeenLastCalledWith({ title: '登录失败!' })
+    expect(m.getBrandList).not.toHaveBeenCalled()
+    // the page stays usable: the next tap signs in again
+    flow.userPassLoginHandler()
+    await flush()
+    expect(m.login).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps the stored device number when the reply has none', async () => {
     setStorageSync('sys-device-no', 'DEV-1')
     await signIn(reply(0, { SysDeviceNo: '' }))

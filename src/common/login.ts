@@ -221,7 +221,8 @@ export function createPasswordLogin(form: LoginForm): PasswordLogin {
     }
     fireAndForget(getAdList)
     hideLoading()
-    await redirectTo({ url: HOME_PAGE })
+    // the guard keeps this screen when the account record cannot be had: say so
+    if (!(await redirectTo({ url: HOME_PAGE }))) return promptMessage(t('prompt.LoginErr'))
     fireAndForget(getBrandList)
   }
 

@@ -2,6 +2,7 @@
 // the public routes open at once, a signed-in user's account record is refreshed before any
 // other page opens, and without a session the sign-in page becomes the only page.
 import { pages } from '@/pages'
+import { K } from '@/common/storageKeys'
 import { api } from '@/common/api/endpoints'
 import { session, signedIn } from '@/common/state/session'
 import type { Membership } from '@/common/models/user'
@@ -15,6 +16,7 @@ import {
   reLaunch,
   redirectTo,
   setNavigationGuard,
+  setStorageSync,
   type Guard,
   type NavTarget,
   type Query,
@@ -68,7 +70,12 @@ export const signInGuard: Guard = async (to: NavTarget) => {
   }
   if (r.ok) return false
   // no answer, or a second lost session while the first one's modal is up: to the sign-in
-  if (r.reason === 'network' || r.reason === 'timeout' || (r.reason === 'session' && r.ret !== 401)) return { url: LOGIN, kind: to.kind }
+  // page, which then waits for the user as after a sign-out (no automatic sign-in that
+  // would fail the same way, again and again)
+  if (r.reason === 'network' || r.reason === 'timeout' || (r.reason === 'session' && r.ret !== 401)) {
+    setStorageSync(K.logout, true)
+    return { url: LOGIN, kind: to.kind }
+  }
   // a lost session (the client shows its modal) or an answer without a record: stay put
   return false
 }

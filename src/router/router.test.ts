@@ -8,6 +8,7 @@ vi.mock('@/common/api/endpoints', async () => {
 })
 
 const { globalData } = await import('@/App')
+const { getStorageSync } = await import('@/shell')
 const { configurePages } = await import('@/shell')
 const { pages } = await import('@/pages')
 const { publicRoutes, routeKey, routes, signInGuard } = await import('./index')
@@ -23,6 +24,7 @@ beforeEach(() => {
   getMembership.mockReset()
   globalData.Token = ''
   globalData.Membership = null
+  localStorage.clear()
 })
 
 describe('route table', () => {
@@ -83,9 +85,11 @@ describe('sign-in guard', () => {
     expect(globalData.Membership).toEqual({ UserID: 1 })
   })
 
-  it.each(['push', 'replace', 'relaunch'] as const)('a failed refresh of a %s goes to the sign-in page the same way', async (kind) => {
+  it.each(['push', 'replace', 'relaunch'] as const)('a failed refresh of a %s goes to the sign-in page the same way, which then waits for a tap', async (kind) => {
     globalData.Token = 'T'
     getMembership.mockRejectedValue(undefined)
     expect(await signInGuard(to('/pages/index/index', kind), undefined)).toEqual({ url: '/pages/login/login', kind })
+    // stored as by a sign-out: the sign-in page does not sign in again by itself
+    expect(getStorageSync('logout')).toBe(true)
   })
 })

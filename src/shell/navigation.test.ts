@@ -144,4 +144,25 @@ describe('navigation guard', () => {
     expect(calls).toBe(1)
     expect(paths()).toEqual(['/pages/a/a', '/pages/b/b'])
   })
+
+  it('the newest navigation wins: one overtaken while its guard waits never opens, a redirect keeps its place', async () => {
+    const waits: Record<string, () => void> = {}
+    setNavigationGuard((to) => {
+      if (to.path === '/pages/c/c') return { url: '/pages/team/team', kind: 'push' }
+      return new Promise<boolean>((r) => (waits[to.path] = () => r(true)))
+    })
+    const slow = navigateTo({ url: '/pages/b/b' })
+    const late = navigateTo({ url: '/pages/team/teamSetting' })
+    waits['/pages/team/teamSetting']()
+    expect(await late).toBe(true)
+    waits['/pages/b/b']()
+    expect(await slow).toBe(false)
+    expect(paths()).toEqual(['/pages/a/a', '/pages/team/teamSetting'])
+    // the guard's own redirect is the same navigation, not a newer one
+    const redirected = navigateTo({ url: '/pages/c/c' })
+    await flushPromises()
+    waits['/pages/team/team']()
+    expect(await redirected).toBe(true)
+    expect(paths()).toEqual(['/pages/a/a', '/pages/team/teamSetting', '/pages/team/team'])
+  })
 })

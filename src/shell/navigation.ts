@@ -142,7 +142,10 @@ function target(kind: NavKind, url: string, query?: Query): NavTarget | null {
   return { path, name: def.name, query: { ...split.query, ...cleanQuery(query) }, kind }
 }
 
-async function navigate(kind: NavKind, url: string, query?: Query, depth = 0): Promise<boolean> {
+/** Counts navigations: one that a later navigation overtook while its guard ran never opens. */
+let navigations = 0
+
+async function navigate(kind: NavKind, url: string, query?: Query, depth = 0, continues?: number): Promise<boolean> {
   const to = target(kind, url, query)
   if (!to) {
     console.error(`navigation failed: page "${url}" is not found`)
@@ -151,13 +154,17 @@ async function navigate(kind: NavKind, url: string, query?: Query, depth = 0): P
   const key = `${kind} ${to.path} ${JSON.stringify(to.query)}`
   if (pending.has(key)) return false
   pending.add(key)
+  // a redirect of the guard continues the navigation it came from
+  const ticket = continues ?? ++navigations
   try {
     const verdict = guard ? await guard(to, currentPage()) : true
+    // the newest navigation wins: a tap made while this one waited has replaced it
+    if (ticket !== navigations) return false
     if (verdict === false) return false
     if (verdict !== true) {
       if (depth > 3) return false
       pending.delete(key)
-      return navigate(verdict.kind, verdict.url, verdict.query, depth + 1)
+      return navigate(verdict.kind, verdict.url, verdict.query, depth + 1, ticket)
     }
     const entry = await makeEntry(pageByPath(to.path)!, to.path, to.query)
     apply(kind, entry)

@@ -72,6 +72,8 @@ export interface EndpointOptions {
   raw?: boolean
   /** POST: on HTTP 404 move to the alternate API address and send again (the sign-in) */
   failover?: boolean
+  /** GET: milliseconds before the call fails as a time-out (default the client's 60 s) */
+  timeout?: number
   /**
    * POST and PUT whose body is fixed: the call's one argument then only fills the path, as
    * for a GET. 'none' sends no body, 'null' sends null, 'empty' sends {}.
@@ -228,7 +230,7 @@ function build(verb: Verb, spec: PathSpec, options: EndpointOptions) {
     input = bodyOf(input)
     switch (verb) {
       case 'GET':
-        return http.get(path, token, options.toast ?? true)
+        return http.get(path, token, options.toast ?? true, options.timeout)
       case 'DELETE':
         return http.del(path, token, options.kind === 'count' ? 'count' : 'change')
       case 'PUT':

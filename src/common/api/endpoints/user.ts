@@ -32,7 +32,8 @@ export const user = {
   wxAppLoginV2: post<LoginRequest, unknown>('api/user/login/app/wxauth/v2', { token: false, kind: 'change' }),
   /** posts the chosen UserID itself (a bare JSON number) under the pre-token of the earlier reply */
   wxLoginSelectUserLogin: post<number, unknown>('api/user/login/wxapplet/selectuser/{preToken}', { token: false, kind: 'change' }),
-  getMembership: get<void, Membership>('api/user/membership', { shape: 'record' }),
+  /** the guard waits for it before a page opens: as long as a sign-in waits, no longer */
+  getMembership: get<void, Membership>('api/user/membership', { shape: 'record', timeout: 12000 }),
   /** Ret 204 = changed */
   updatePassword: post<{ OldPassword: string; NewPassword: string }, unknown>('api/user/password', { kind: 'change', okRets: [204] }),
   /** Ret 204 = changed */
