@@ -1,40 +1,55 @@
 // The production bundle: built as `npm start` builds it, it runs and exposes no test handle
 // (the handle reaches the session).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, relative } from 'node:path'
-import { test, expect, API } from './fixtures'
+import { extname, join, normalize } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { build } from 'vite'
+import { test, expect, API, CONFIG_HOST } from './fixtures'
 
-const root = join(import.meta.dirname, '..', '..')
-const port = 5189 + Number(process.env.E2E_SLOT ?? 0) * 10
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
 let out = ''
-let server: ChildProcess | undefined
+let server: Server | undefined
+let origin = ''
 
 test.beforeAll(async () => {
-  out = mkdtempSync(join(root, 'dist-prod-'))
-  const env = { ...process.env, VITE_APP_CONFIG_API: API }
-  delete env.VITE_TEST_HANDLE
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { cwd: root, env, encoding: 'utf8' })
-  if (built.status !== 0) throw new Error(built.stderr)
-  server = spawn('node', ['scripts/serve-app.mjs'], { cwd: root, env: { ...process.env, APP_PORT: String(port), APP_DIST: relative(root, out) }, stdio: 'ignore' })
-  for (let i = 0; i < 50; i++) {
-    if (await fetch(`http://127.0.0.1:${port}/`).then((r) => r.ok, () => false)) return
-    await new Promise((r) => setTimeout(r, 100))
+  out = mkdtempSync(join(tmpdir(), 'app-prod-'))
+  const saved = { handle: process.env.VITE_TEST_HANDLE, config: process.env.VITE_APP_CONFIG_API, csp: process.env.CSP_EXTRA_ORIGINS }
+  delete process.env.VITE_TEST_HANDLE
+  process.env.VITE_APP_CONFIG_API = CONFIG_HOST
+  process.env.CSP_EXTRA_ORIGINS = API
+  try {
+    await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
+  } finally {
+    for (const [k, v] of [['VITE_TEST_HANDLE', saved.handle], ['VITE_APP_CONFIG_API', saved.config], ['CSP_EXTRA_ORIGINS', saved.csp]] as const) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
   }
-  throw new Error('the production bundle is not served')
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    let file = normalize(join(out, path))
+    if (!file.startsWith(out) || !existsSync(file) || !extname(file)) file = join(out, 'index.html')
+    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+    res.end(readFileSync(file))
+  })
+  await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r))
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 
-test.afterAll(() => {
-  server?.kill()
+test.afterAll(async () => {
+  await new Promise((r) => (server ? server.close(r) : r(undefined)))
   if (out) rmSync(out, { recursive: true, force: true })
 })
 
 test('the production bundle starts on the sign-in page and has no test handle', async ({ page }) => {
-  const errors: Error[] = []
-  page.on('pageerror', (e) => errors.push(e))
-  await page.goto(`http://127.0.0.1:${port}/`)
-  await expect(page.locator('.shell-page:visible input').first()).toBeVisible()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(`${origin}/`)
+  await expect(page.locator('.shell-page:visible .shell-bar__title')).toHaveText('登录')
+  await expect(page.locator('.shell-loading')).toHaveCount(0)
+  await expect(page.locator('.shell-page:visible').getByPlaceholder('请输入用户名或手机号')).toBeVisible()
   expect(await page.evaluate(() => typeof (globalThis as { __app?: unknown }).__app)).toBe('undefined')
   expect(errors).toEqual([])
 })

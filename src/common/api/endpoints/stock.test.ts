@@ -8,11 +8,11 @@ vi.mock('@/shell', async (importOriginal) => ({
   reLaunch: vi.fn(),
 }))
 
-import { request, setStorageSync } from '@/shell'
+import { request } from '@/shell'
 import { globalData, defaultSwitches } from '@/App'
 import { resetHttp } from '../../http'
-import { K } from '../../storageKeys'
 import { stock } from './stock'
+import { session } from '@/common/state/session'
 
 const req = vi.mocked(request)
 const answer = (data: unknown, statusCode = 200) => req.mockResolvedValueOnce({ statusCode, data, header: {} })
@@ -23,7 +23,7 @@ beforeEach(() => {
   localStorage.clear()
   globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {}, Api_Url: 'http://api.test/a' }
   req.mockReset()
-  setStorageSync(K.Token, 'tok')
+  session.Token = 'tok'
 })
 
 describe('stock-book table', () => {
