@@ -3,10 +3,11 @@
 // replies of the wrong shape, a token made of dots, a 401 to the sign-in itself and an API
 // address that is no web address.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, topPage, stored, openSignIn, submitSignIn, stackPaths } from './fixtures'
+import { test, expect, topPage, stored, openSignIn, submitSignIn, stackPaths, viaApi } from './fixtures'
 import { breakCalls } from './faults'
 
 const MEMBERSHIP = /\/api\/user\/membership\//
+const isMembership = (u: URL) => MEMBERSHIP.test(u.pathname)
 const LOGIN = /\/api\/user\/app\/login\/v6$/
 const CORS = { 'Access-Control-Allow-Origin': '*' }
 const USER = '13800000001'
@@ -61,12 +62,12 @@ test('a refresh answered without a record tells "登录失败!" and leaves the s
   await openSignIn(page)
   const refuse = async (route: Route) =>
     route.request().method() === 'OPTIONS' ? route.fallback() : route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: '{"Ret":500,"Msg":"服务忙"}' })
-  await page.route((u) => MEMBERSHIP.test(u.pathname), refuse)
+  await page.route(isMembership, refuse)
   await submitSignIn(page, USER)
   await expect(toast(page)).toHaveText('登录失败!')
   await expect(page.locator('.shell-loading')).toHaveCount(0)
   expect(await stackPaths(page)).toEqual(['/pages/login/login'])
-  await page.unroute((u) => MEMBERSHIP.test(u.pathname), refuse)
+  await page.unroute(isMembership, refuse)
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
   await onlyPage(page, '/pages/index/index')
   expect(seen.errors).toEqual([])
@@ -86,7 +87,7 @@ test.describe('the guard', () => {
     await home(page)
     let first = true
     await page.route(
-      (u) => MEMBERSHIP.test(u.pathname),
+      isMembership,
       async (route) => {
         if (route.request().method() !== 'OPTIONS' && first) {
           first = false
@@ -106,8 +107,9 @@ test.describe('the guard', () => {
   test('a refresh that never answers fails as a time-out after 12 s', async ({ page }) => {
     test.setTimeout(60_000)
     await home(page)
+    const seen = watch(page)
     const silent = (route: Route) => (route.request().method() === 'OPTIONS' ? route.fallback() : new Promise<void>(() => undefined))
-    await page.route((u) => MEMBERSHIP.test(u.pathname), silent)
+    await page.route(isMembership, silent)
     const tapped = Date.now()
     await tab(page, '我的')
     await expect(toast(page)).toHaveText('网络请求超时，请检查网络', { timeout: 16_000 })
@@ -116,8 +118,9 @@ test.describe('the guard', () => {
     expect(waited).toBeLessThan(16_000)
     await onlyPage(page, '/pages/login/login')
     // as after a sign-out: no automatic sign-in into the same silence
-    expect(await stored(page, 'logout')).toBe(true)
-    await page.unroute((u) => MEMBERSHIP.test(u.pathname), silent)
+    await page.waitForTimeout(2500)
+    expect(seen.signIns).toBe(0)
+    await page.unroute(isMembership, silent)
   })
 })
 
@@ -174,7 +177,7 @@ test('a configuration whose API address is no web address offers the retry, whic
   let bad = true
   await page.route(/\/data\/config\.json/, async (route) => {
     if (route.request().method() === 'OPTIONS' || !bad) return route.fallback()
-    const res = await route.fetch()
+    const res = await route.fetch({ url: viaApi(route.request().url()) })
     const file = await res.json()
     for (const section of Object.values(file) as Record<string, unknown>[]) if (section && typeof section === 'object') section.Api_Url = 12345
     await route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(file) })
