@@ -58,7 +58,7 @@ describe('App show', () => {
     [{}, '#3A60AA'],
     ['', '#3A60AA'],
   ])('stored user %j leaves the button colour as %j', (user, colour) => {
-    setStorageSync('userInfo', user)
+    setStorageSync<string>('userInfo', user)
     setStorageSync('buttonColor', '#3A60AA')
     App.onShow(launch)
     expect(getStorageSync('buttonColor')).toBe(colour)

@@ -31,8 +31,8 @@ describe('getPersonalizeColor', () => {
     ['a number', 123456],
     ['a missing hash', '112233'],
   ])('treats a stored %s as absent', (_name, bad) => {
-    setStorageSync('navigationBarColor', bad)
-    setStorageSync('priceColor', bad)
+    setStorageSync<string>('navigationBarColor', bad)
+    setStorageSync<string>('priceColor', bad)
     const c = getPersonalizeColor()
     expect(c.pnC).toBe('#57B3A8')
     expect(c.pnPC).toBe('#FF0000')

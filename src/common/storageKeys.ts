@@ -1,4 +1,6 @@
 // Register of every key the app keeps in the key-value store, with the type of its value.
+import type { User } from './models/user'
+import type { Customer, Supplier } from './models/stock'
 // Screens import the names from here instead of writing key strings.
 
 /** key names, spelled exactly as stored */
@@ -136,4 +138,84 @@ export interface OrderDetail {
   order: Record<string, unknown>
   products: Record<string, unknown>[]
   type: 'sell' | 'buy'
+}
+
+type Rec = Record<string, unknown>
+type Metal = Rec & { ID?: number | string; State?: boolean }
+
+// The type of each registered key's value: the store's get and set are typed by it.
+declare module '@/shell/storage' {
+  interface StoredValues {
+    Token: string
+    securityCode: string
+    /** the signed-in user record; {} while nobody is signed in */
+    userInfo: Partial<User>
+    loginParams: LoginParams
+    logout: boolean
+    isLogin: boolean
+    UnBindingUser: string
+    BindingStatus: Rec
+    wxLoginAuthStatus: unknown
+    firstEnterTips: number
+    /** all digits: registration sends it on as a number */
+    RecommenderID: string
+    startTime: number
+    'sys-device-no': string
+    permission: Rec
+    showkefu: boolean
+    showRecord: boolean
+    foreverClose: boolean
+    discountType: unknown
+    billSetting: BillSetting
+    indexShowModel: boolean
+    showAnchor: unknown
+    skipVinTip: string
+    PreciousMetalShowList: Metal[]
+    BaseMetalShowList: Metal[]
+    RTJ_MetalShowList: Metal[]
+    LinkData: LinkData
+    navigationBarColor: string
+    buttonColor: string
+    iconColor: string
+    descColor: string
+    priceColor: string
+    BrowseRecords: Rec[]
+    queryCache: QueryCache
+    imageCheckTimer: unknown
+    calcCount: CalcCount
+    recordList: unknown[]
+    AllMetalPriceList: unknown[]
+    RTJ_AllMetalPriceList: unknown[]
+    productInfo: Rec
+    advertising: Rec
+    newsDetail: Rec
+    NoticeListItem: Rec
+    myProductInfo: Rec
+    selectedBrand: Rec
+    batteryDetailsData: Rec
+    currentBattery: Rec
+    batteryAutoBrand: Rec
+    messageType: unknown
+    batteryToFeedback: Rec
+    feedbackInfo: Rec
+    toSaleSameStyle: Rec
+    toEnquiryDetails: Rec
+    storeProduct: Rec
+    shopping: Rec[]
+    customerInfo: Partial<Customer>
+    supplierInfo: Partial<Supplier>
+    orderDetail: OrderDetail
+    typeIndex: number
+    refresh: boolean
+    checkRef: unknown
+    delBatteryShopSame: unknown
+    selectMetalSave: unknown
+    RTJ_MetalSave: unknown
+    toGZHArticle: unknown
+    selectPreciousMetalCheckboxChange: unknown
+    selectBaseMetalCheckboxChange: unknown
+    selectRTJMetal: unknown
+    CollectState: unknown
+    queryQueue: unknown
+  }
 }

@@ -12,17 +12,33 @@ function backend(): Storage | null {
   }
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+/**
+ * The type of the value under each registered key. The app's key register fills it in by
+ * declaration merging; a key it does not name keeps any value.
+ */
+export interface StoredValues {}
+
+type Registered = keyof StoredValues & string
+/** What a key holds: its registered type, else anything. */
+export type StoredValue<Key extends string> = Key extends Registered ? StoredValues[Key] : any
+
+/**
+ * The value under a key, or "" when there is none. A registered key reads as its registered
+ * type (the store may still hold an older value: readers check what they use); a type given
+ * explicitly wins.
+ */
+export function getStorageSync<T = never, Key extends string = string>(key: Key): ([T] extends [never] ? StoredValue<Key> : T) | '' {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw) as never
   } catch {
     return ''
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** Stores a value; under a registered key only a value of its registered type. */
+export function setStorageSync<Key extends string>(key: Key, value: Key extends Registered ? StoredValues[Key] : unknown): void {
   try {
     backend()?.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
   } catch (e) {

@@ -218,7 +218,7 @@ describe('stored "ads off" choice', () => {
   })
 
   it.each([[true], [''], ['false']])('does nothing for a stored %j', (value) => {
-    setStorageSync('foreverClose', value)
+    setStorageSync<string>('foreverClose', value)
     getNewAuth()
     expect(sent).not.toHaveBeenCalled()
     expect(globalData.displaySetting.userAD).toBe(true)

@@ -20,7 +20,7 @@ type Key = keyof Handovers
 /** The stored value, or undefined when the entry is absent (the store reads it as ""). */
 export function peek<T extends Key>(key: T): Handovers[T] | undefined {
   const v = getStorageSync(K[key])
-  return v === '' ? undefined : (v as Handovers[T])
+  return v === '' ? undefined : (v as unknown as Handovers[T])
 }
 
 export function take<T extends Key>(key: T): Handovers[T] | undefined {
@@ -30,7 +30,8 @@ export function take<T extends Key>(key: T): Handovers[T] | undefined {
 }
 
 export function put<T extends Key>(key: T, value: Handovers[T]): void {
-  setStorageSync(K[key], value)
+  // the register gives these keys the same types (storageKeys.ts)
+  setStorageSync(K[key], value as never)
 }
 
 export function drop(key: Key): void {

@@ -1,5 +1,7 @@
 // The five main areas joined by the bottom bar, in their order. The item name is the route
 // name of its screen; the icon size is in 1/750 of the column width.
+import type { TextKey } from '@/static/lang/i18n'
+
 export type TabName = 'index' | 'data' | 'transaction' | 'inventory' | 'personal'
 export type TabIcon = 'logo' | 'trend' | 'exchange' | 'stock' | 'user'
 
@@ -7,7 +9,7 @@ export interface TabItem {
   name: TabName
   url: string
   /** catalogue key of the label */
-  label: string
+  label: TextKey
   icon: TabIcon
   size: number
 }

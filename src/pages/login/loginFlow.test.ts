@@ -109,8 +109,8 @@ describe('load', () => {
     { what: 'nothing remembered', params: '', logout: '', signsIn: false, logoutAfter: '' },
   ])('$what: automatic sign-in $signsIn', async ({ params, logout, signsIn, logoutAfter }) => {
     m.reveal.mockImplementation(async (stored: unknown) => (stored === SEALED || stored === 'abc123' ? 'abc123' : ''))
-    if (params) setStorageSync('loginParams', params)
-    if (logout !== '') setStorageSync('logout', logout)
+    if (params) setStorageSync<string>('loginParams', params)
+    if (logout !== '') setStorageSync<string>('logout', logout)
     const { page } = open()
     await page.load()
     expect(m.handler).toHaveBeenCalledTimes(signsIn ? 1 : 0)
@@ -177,7 +177,7 @@ describe('configuration retry', () => {
 
 describe('first-use notice', () => {
   it('shows at every show until confirmed, one at a time', async () => {
-    setStorageSync('firstEnterTips', '')
+    setStorageSync<string>('firstEnterTips', '')
     let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => {}
     m.showModal.mockImplementation(() => new Promise((r) => (answer = r)))
     const { page } = open()

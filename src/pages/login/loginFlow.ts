@@ -134,7 +134,8 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     await initData()
     // a relaunch may have replaced this screen while the password was being opened
     if (!alive || !state.userName || !state.password) return
-    const logout = getStorageSync(K.logout)
+    // an older build stored the flag as text
+    const logout: unknown = getStorageSync(K.logout)
     if (logout !== true && logout !== 'true') flow.userPassLoginHandler()
     removeStorageSync(K.logout)
   }

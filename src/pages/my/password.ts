@@ -1,7 +1,7 @@
 // The password change: the checks in their order, the request, and the way back to sign-in
 // with the remembered password (when one was remembered) replaced by the new one.
 import { getStorageSync, setStorageSync, showModal, showToast, vault } from '@/shell'
-import { t } from '@/static/lang/i18n'
+import { t, type TextKey } from '@/static/lang/i18n'
 import { md5Upper } from '@/common/crypto'
 import { K, type LoginParams } from '@/common/storageKeys'
 import { router } from '@/router'
@@ -14,7 +14,7 @@ export interface PasswordForm {
 }
 
 /** The catalogue key of the first failing check, or null. */
-export function passwordProblem(form: PasswordForm): string | null {
+export function passwordProblem(form: PasswordForm): TextKey | null {
   const old = form.oldPassword.trim()
   const nw = form.newPassword.trim()
   const again = form.confirmPassword.trim()

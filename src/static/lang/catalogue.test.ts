@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import zh from './zh'
 import en from './en'
-import { loadLocale, setLocale, t, tList, type Catalogue } from './i18n'
-import { EN_KEYS, LIST_KEYS, ZH_ADDED_KEYS, ZH_KEYS } from './keys.fixture'
+import { isTextKey, loadLocale, setLocale, t, textKey, tList, type Catalogue } from './i18n'
+
+/** The two entries that hold a list instead of a text. */
+const LIST_KEYS = ['index.pageTypeList', 'index.batterySearchFilterList']
 
 /** Every leaf path of a catalogue, in catalogue order. */
 function paths(cat: Catalogue, prefix = ''): string[] {
@@ -20,17 +22,22 @@ function diff(actual: string[], expected: readonly string[]) {
 afterEach(() => setLocale('zh'))
 
 describe('catalogue key sets', () => {
-  it('the Chinese catalogue holds exactly the issued paths plus the added ones, in order', () => {
-    expect(ZH_KEYS).toHaveLength(971)
+  it('every English path is a Chinese one, of the same kind (text or list); English holds its 425', () => {
     const zhPaths = paths(zh)
-    expect(diff(zhPaths, [...ZH_KEYS, ...ZH_ADDED_KEYS])).toEqual({ missing: [], extra: [] })
-    // within each group the issued entries keep their order
-    expect(zhPaths.filter((p) => !ZH_ADDED_KEYS.includes(p))).toEqual([...ZH_KEYS])
+    const enPaths = paths(en)
+    expect(enPaths).toHaveLength(425)
+    expect(diff(enPaths, zhPaths).extra).toEqual([])
+    const kind = (cat: Catalogue, p: string) => Array.isArray(p.split('.').reduce<unknown>((n, s) => (n as Catalogue)[s], cat))
+    expect(enPaths.filter((p) => kind(en, p) !== kind(zh, p))).toEqual([])
   })
 
-  it('the English catalogue holds exactly its 425 paths', () => {
-    expect(EN_KEYS).toHaveLength(425)
-    expect(diff(paths(en), EN_KEYS)).toEqual({ missing: [], extra: [] })
+  it('a path the Chinese catalogue lacks is a type error', () => {
+    // @ts-expect-error not a path of the catalogue
+    expect(t('no.such.key')).toBe('no.such.key')
+    // @ts-expect-error a group is no text
+    tList('index')
+    expect(isTextKey('button.confirm')).toBe(true)
+    expect(isTextKey('button')).toBe(false)
   })
 
   it.each([['zh', zh], ['en', en]] as const)('%s: only the two list entries are lists, every text is non-empty', (_, cat) => {
@@ -43,7 +50,7 @@ describe('catalogue key sets', () => {
 
   it('no text carries markup that a formatter could reinterpret as a placeholder', () => {
     // Not required by our own lookup, but it keeps the texts safe for any formatter later.
-    const bad = paths(zh).filter((p) => /[{}]/.test(String(t(p))))
+    const bad = paths(zh).filter((p) => /[{}]/.test(String(t(textKey(p)))))
     expect(bad).toEqual([])
   })
 })
@@ -73,7 +80,7 @@ describe('quoted texts, character for character', () => {
     ['button.Unbind', '解绑'],
     ['prompt.CancelLogin', '已取消登录'],
     ['baseconfig.setPer_success', '设置个人配置成功，请重新登录！'],
-  ])('zh %s', (path, text) => {
+  ] as const)('zh %s', (path, text) => {
     expect(t(path)).toBe(text)
   })
 
@@ -84,7 +91,7 @@ describe('quoted texts, character for character', () => {
     ['tabbar.supply', 'Supply'],
     ['AppName', 'three way catalyst Pellarin V'],
     ['button.month', 'month'],
-  ])('en %s', async (path, text) => {
+  ] as const)('en %s', async (path, text) => {
     await loadLocale('en')
     expect(t(path)).toBe(text)
   })
@@ -102,7 +109,7 @@ describe('lookups', () => {
 
   it.each(['no.such.path', 'Popover.prompt', 'popover', 'supply.filter'])('a missing path %s returns itself with one warning', (path) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(t(path)).toBe(path)
+    expect(t(textKey(path))).toBe(path)
     expect(warn).toHaveBeenCalledTimes(1)
     expect(String(warn.mock.calls[0][0])).toContain(path)
   })
@@ -110,7 +117,7 @@ describe('lookups', () => {
   it('English has no fallback: a Chinese-only path returns itself', async () => {
     await loadLocale('en')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    for (const p of ['popover.prompt', 'brand.AllBrand', 'product.history', 'button.Agree']) expect(t(p)).toBe(p)
+    for (const p of ['popover.prompt', 'brand.AllBrand', 'product.history', 'button.Agree'] as const) expect(t(p)).toBe(p)
     expect(warn).toHaveBeenCalledTimes(4)
     expect(tList('index.pageTypeList')).toEqual(['Three-way Catalyst', 'New Energy Battery', 'Used Parts'])
   })

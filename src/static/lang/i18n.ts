@@ -6,8 +6,34 @@ import zh from './zh'
 
 export type Catalogue = { [key: string]: string | string[] | Catalogue }
 
+/** Every dotted path of a catalogue whose leaf is a text or a list. */
+type PathsOf<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string | readonly string[] ? `${P}${K}` : PathsOf<T[K], `${P}${K}.`>
+}[keyof T & string]
+
+/** The paths whose leaf is a list. */
+type ListPathsOf<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends readonly string[] ? `${P}${K}` : T[K] extends string ? never : ListPathsOf<T[K], `${P}${K}.`>
+}[keyof T & string]
+
+/** A text of the Chinese catalogue: a path it does not hold fails the type check. */
+export type TextKey = PathsOf<typeof zh>
+/** One of the catalogue's lists. */
+export type ListKey = ListPathsOf<typeof zh>
+
 const catalogues: Record<string, Catalogue> = { zh }
 const lazyCatalogues: Record<string, () => Promise<{ default: Catalogue }>> = { en: () => import('./en') }
+
+/**
+ * A path put together at run time (`quotation.${tag}View`): the type check cannot see it,
+ * so a path the catalogue lacks shows up as the lookup's warning instead.
+ */
+export const textKey = (path: string): TextKey => path as TextKey
+
+/** Whether a text read from data (not written in code) names a path of the catalogue. */
+export function isTextKey(path: string): path is TextKey {
+  return find(zh, path) !== undefined
+}
 let current = 'zh'
 
 function find(cat: Catalogue, path: string): string | string[] | undefined {
@@ -20,7 +46,7 @@ function find(cat: Catalogue, path: string): string | string[] | undefined {
 }
 
 /** The text (or, for the two list entries, the list) at a dotted path. */
-export function t(path: string): string {
+export function t(path: TextKey): string {
   const hit = find(catalogues[current], path)
   if (hit === undefined) {
     console.warn(`[i18n] missing text: ${path}`)
@@ -30,7 +56,7 @@ export function t(path: string): string {
 }
 
 /** The list at a dotted path (an empty list when the path holds none). */
-export function tList(path: string): string[] {
+export function tList(path: ListKey): string[] {
   const hit = t(path) as unknown
   return Array.isArray(hit) ? [...hit] : []
 }

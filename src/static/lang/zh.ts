@@ -4,7 +4,7 @@
 // App appends the operator's account setting (see kefuText in App.ts).
 import type { Catalogue } from './i18n'
 
-const zh: Catalogue = {
+const zh = {
   AppName: '三元催化Pellarin',
   time: {
     day: '天',
@@ -1093,6 +1093,6 @@ const zh: Catalogue = {
     ly_needAdress: '蓝牙需要开启定位权限',
     lyList: '蓝牙列表',
   },
-}
+} satisfies Catalogue
 
 export default zh

@@ -1,6 +1,6 @@
 // The metals of both price sources and their charts: the number ties a quotation row, a chart
 // and a picker entry together; names are the catalogue's texts, which the server uses as well.
-import { t } from '@/static/lang/i18n'
+import { t, textKey, type TextKey } from '@/static/lang/i18n'
 
 export type Source = 'JTW' | 'RTJ'
 /** which currency radio a chart's unit and y-label suffix follow */
@@ -13,10 +13,10 @@ export interface ChartDef {
   tag: string
   canvasId: string
   /** catalogue key of the metal's name */
-  nameKey: string
-  headKey: string
-  buyKey: string
-  sellKey: string
+  nameKey: TextKey
+  headKey: TextKey
+  buyKey: TextKey
+  sellKey: TextKey
   /** 'log': the system's price-configuration history; 'day': the source's daily prices */
   data: 'log' | 'day'
   /** day counts of the range labels ('log' charts: the hourly window first, as 0) */
@@ -27,30 +27,30 @@ export interface ChartDef {
   headUnit: UnitKind
 }
 
-const jtw = (id: number, tag: string, canvasId: string, nameKey: string, sk: string, data: 'log' | 'day', suffix: UnitKind): ChartDef => ({
+const jtw = (id: number, tag: string, canvasId: string, nameKey: TextKey, sk: string, data: 'log' | 'day', suffix: UnitKind): ChartDef => ({
   id,
   source: 'JTW',
   tag,
   canvasId,
   nameKey,
-  headKey: `quotation.${tag}View`,
-  buyKey: data === 'log' ? `quotation.${tag}Buy` : `quotation.JTW${sk}In`,
-  sellKey: data === 'log' ? `quotation.${tag}Sell` : `quotation.JTW${sk}Out`,
+  headKey: textKey(`quotation.${tag}View`),
+  buyKey: textKey(data === 'log' ? `quotation.${tag}Buy` : `quotation.JTW${sk}In`),
+  sellKey: textKey(data === 'log' ? `quotation.${tag}Sell` : `quotation.JTW${sk}Out`),
   data,
   days: data === 'log' ? [0, 30, 60, 180, 365, 1095] : [7, 30, 180, 365],
   suffix,
   headUnit: id <= 5 ? 'precious' : 'base',
 })
 
-const rtj = (id: number, tag: string, nameKey: string, yearDays = 365, suffix: UnitKind = 'none'): ChartDef => ({
+const rtj = (id: number, tag: string, nameKey: TextKey, yearDays = 365, suffix: UnitKind = 'none'): ChartDef => ({
   id,
   source: 'RTJ',
   tag,
   canvasId: `RTJ_${tag}CanvasID`,
   nameKey,
-  headKey: `quotation.RTJ_${tag}View`,
-  buyKey: `quotation.RTJ_${tag}In`,
-  sellKey: `quotation.RTJ_${tag}Out`,
+  headKey: textKey(`quotation.RTJ_${tag}View`),
+  buyKey: textKey(`quotation.RTJ_${tag}In`),
+  sellKey: textKey(`quotation.RTJ_${tag}Out`),
   data: 'day',
   days: [7, 30, 180, yearDays],
   // RTJ prices are never converted, so no currency radio changes their unit

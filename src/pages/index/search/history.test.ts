@@ -9,7 +9,7 @@ describe('search history', () => {
     expect(loadQueryCache()).toEqual({ list: [], vinList: [], size: 500 })
     setStorageSync('queryCache', { list: ['x'], vinList: [], size: 0 })
     expect(loadQueryCache().list).toEqual([])
-    setStorageSync('queryCache', { list: ['EA888'], size: 500 })
+    setStorageSync<string>('queryCache', { list: ['EA888'], size: 500 })
     expect(loadQueryCache()).toEqual({ list: ['EA888'], vinList: [], size: 500 })
   })
 
