@@ -1,12 +1,12 @@
 // A related article made ready for the guide page: the names of its kind and group, and its
 // creation time (epoch seconds) as local "yyyy-MM-dd hh:mm".
 import { format } from '@/common/utils'
-import { t } from '@/static/lang/i18n'
+import { t, type TextKey } from '@/static/lang/i18n'
 
 type Rec = Record<string, any>
 
-const TYPES: Record<string, string> = { info: 'detail.ImgText', link: 'detail.URL', video: 'detail.Video' }
-const GROUPS: Record<string, string> = { Tutorial: 'detail.Study', Guide: 'detail.Guide' }
+const TYPES: Record<string, TextKey> = { info: 'detail.ImgText', link: 'detail.URL', video: 'detail.Video' }
+const GROUPS: Record<string, TextKey> = { Tutorial: 'detail.Study', Guide: 'detail.Guide' }
 
 export function completeNews(news: Rec): Rec {
   const typeKey = TYPES[String(news.Type)]

@@ -1,7 +1,7 @@
 // Registration: the checks in their order, the request with the image answer inside, and the
 // hand-over of the new account name to the sign-in page.
 import { getStorageSync, navigateTo, setStorageSync, showModal, showToast } from '@/shell'
-import { t } from '@/static/lang/i18n'
+import { t, type TextKey } from '@/static/lang/i18n'
 import { api } from '@/common/api/endpoints'
 import { md5Upper } from '@/common/crypto'
 import { K, type LoginParams } from '@/common/storageKeys'
@@ -25,7 +25,7 @@ export function createRegisterForm(): RegisterForm {
 }
 
 /** The catalogue key of the first failing check, or null. */
-export function registerProblem(f: RegisterForm): string | null {
+export function registerProblem(f: RegisterForm): TextKey | null {
   if (!f.IsConsent) return 'popover.agree_sanyuan'
   if (!/^[A-Za-z0-9]{6,18}$/.test(f.mobile)) return 'popover.write_rightAdmin'
   if (f.name.length < 2) return 'popover.name_lengthNeed'

@@ -1,6 +1,7 @@
 // Rows of the purchase product picker and the lines they become.
 import { globalData } from '@/App'
-import { calcPriceToFixed, setMyProductPic, setProductPic } from '@/common/appMethods'
+import { setMyProductPic, setProductPic } from '@/common/appMethods'
+import { calcPriceToFixed } from '@/common/price/calcPrice'
 import { sum } from '@/common/stock/money'
 import type { EditorValues, Line } from '../bill/billModel'
 
