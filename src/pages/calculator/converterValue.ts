@@ -1,6 +1,7 @@
 // The converter value calculator's arithmetic, on exact decimals: unit prices from a metal
 // price set, the value of a quote rounded after each step, the field filter and the checks.
 import Decimal from 'decimal.js'
+import type { TextKey } from '@/static/lang/i18n'
 
 export const OZ = 31.1035
 export const DEFAULT_DISCOUNT = '0.8'
@@ -113,7 +114,7 @@ export function quoteValue(q: QuoteInput, u: UnitPrices): QuoteResult {
 }
 
 /** the first failing check of "计算价格", as its catalogue key */
-export function calculateCheck(q: QuoteInput, u: UnitPrices): string | null {
+export function calculateCheck(q: QuoteInput, u: UnitPrices): TextKey | null {
   if (missingUnitPrice(u)) return 'popover.write_metal'
   if (isZero(q.PAmount)) return 'popover.write_fz'
   if (isZero(q.PT) && isZero(q.PD) && isZero(q.RH)) return 'popover.mathZero_not'
@@ -121,7 +122,7 @@ export function calculateCheck(q: QuoteInput, u: UnitPrices): string | null {
 }
 
 /** the first failing check of "暂存报价" */
-export function saveCheck(q: QuoteInput): string | null {
+export function saveCheck(q: QuoteInput): TextKey | null {
   if (isZero(q.PAmount)) return 'popover.fzZero_fail'
   if (isZero(q.PT) && isZero(q.PD) && isZero(q.RH)) return 'popover.mathZero_fail'
   return null

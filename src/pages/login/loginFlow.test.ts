@@ -18,10 +18,10 @@ vi.mock('@/common/login', () => ({
 vi.mock('@/common/appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
 // the entry answers with what the transport makes of the scripted envelope
 vi.mock('@/common/api/endpoints', async () => {
-  const { reply } = await import('@/test/apiResults')
-  return { api: { product: { getAdLoginList: () => Promise.resolve(m.getAdLoginList()).then((e) => reply(e, { shape: 'list' })) } } }
+  const { reply, offline } = await import('@/test/apiResults')
+  return { api: { product: { getAdLoginList: () => Promise.resolve(m.getAdLoginList()).then((e) => reply(e, { shape: 'list' }), () => offline()) } } }
 })
-vi.mock('@/common/http', () => ({ http: { clearCache: m.clearCache } }))
+vi.mock('@/common/http', () => ({ http: { clearCache: m.clearCache }, isSessionLostRejection: () => false }))
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell')>()),
   showModal: m.showModal,

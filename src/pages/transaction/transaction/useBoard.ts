@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { api } from '@/common/api/endpoints'
 import type { TradeListQuery, TradeType, TradeUnit } from '@/common/models/trading'
 import { usePagedList, type PageAnswer } from '@/components/paged-list/usePagedList'
-import { t } from '@/static/lang/i18n'
+import { t, type TextKey } from '@/static/lang/i18n'
 import { toRow, type OfferRow } from '../trade'
 
 export const PAGE_SIZE = 20
@@ -15,7 +15,7 @@ export const PANEL_CLOSE_DELAY = 300
 export interface FilterOption {
   ID: number
   /** catalogue key of the label */
-  key: string
+  key: TextKey
 }
 
 export const KIND_OPTIONS: readonly FilterOption[] = [
