@@ -8,6 +8,8 @@ import { globalData } from '@/App'
 import { getStorageSync, hideLoading, setStorageSync, showModal, showToast, vault } from '@/shell'
 import { messagingAuth } from '@/shell/messagingAuth'
 import { t } from '@/static/lang/i18n'
+import { isLoginReply } from '@/common/api/loginReply'
+import type { LoginReply } from '@/common/models/user'
 import type { ApiResult } from '@/common/api/endpoint'
 import { checkUpdate, createPasswordLogin, makeLoginParams, type LoginForm, type LoginRequest } from '@/common/login'
 import { delayHideLoading, maskMessage } from '@/common/appBasics'
@@ -92,7 +94,11 @@ export function createWxLogin(screen: SignInScreen) {
 
   async function complete(data: Rec, password: string): Promise<void> {
     rememberPassword = password
-    await completion.loginComplete(200, data)
+    // the session form of the reply; any other is no session
+    const result: ApiResult<LoginReply> = isLoginReply(data)
+      ? { ok: true, ret: 200, data: data as LoginReply, amount: 0, sum: undefined, msg: '' }
+      : { ok: false, reason: 'shape', ret: 200, msg: '', data, amount: 0 }
+    await completion.loginComplete(result)
   }
 
   function failed(r: ApiResult<unknown>): void {

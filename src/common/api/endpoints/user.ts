@@ -4,21 +4,10 @@ import { get, post, put, del, type Id } from '../endpoint'
 import { http } from '../../http'
 import type { Row } from '@/common/models/common'
 import type { LoginReply, LoginRequest, Membership, VerifyCodeImage } from '@/common/models/user'
+import { isLoginReply } from '../loginReply'
+
+export { isLoginReply }
 import type { News } from '@/common/models/product'
-
-const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
-const textOrAbsent = (v: unknown) => v == null || typeof v === 'string'
-
-/**
- * A sign-in reply carries the user record, and its session values as text: a token that is
- * an object or a code that is a number opens no session. (A refused sign-in may send them
- * empty or leave them out.)
- */
-export function isLoginReply(data: unknown): boolean {
-  if (!isRecord(data)) return false
-  const d = data as Partial<Record<keyof LoginReply, unknown>>
-  return isRecord(d.User) && textOrAbsent(d.Token) && textOrAbsent(d.SecurityCode) && (d.Membership == null || isRecord(d.Membership))
-}
 
 type Body = Row
 
