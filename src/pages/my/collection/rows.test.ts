@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/appMethods', () => ({ updateDisplaySetting: vi.fn() }))
+vi.mock('@/common/api/endpoints', () => ({ api: { config: { updateDisplaySetting: vi.fn(async () => ({ ok: true })) } } }))
 
-import { getNewAuth } from '@/common/price/auth'
+import { getNewAuth } from '@/common/price/pageAuth'
 import { PROFILES, signInAs } from '@/common/price/fixtures.test-data'
 import { favouriteLines, historyLines, prepareFavourite, weightPictures } from './rows'
 
