@@ -194,12 +194,14 @@ declare module '@/shell/storage' {
     selectedBrand: Rec
     batteryDetailsData: Rec
     currentBattery: Rec
-    batteryAutoBrand: Rec
+    /** the car choice of the battery pickers (their own type) */
+    batteryAutoBrand: object
     messageType: unknown
     batteryToFeedback: Rec
     feedbackInfo: Rec
     toSaleSameStyle: Rec
-    toEnquiryDetails: Rec
+    /** the quote request opened on its detail page (its own type) */
+    toEnquiryDetails: object
     storeProduct: Rec
     shopping: Rec[]
     customerInfo: Partial<Customer>

@@ -12,7 +12,7 @@ import type { News } from '@/common/models/product'
 type Body = Row
 
 /** An image-code picture: its Base64 text and its Guid. */
-const isCodeImage = (v: unknown) => isRecord(v) && typeof (v as VerifyCodeImage).Code === 'string' && typeof (v as VerifyCodeImage).Guid === 'string'
+const isCodeImage = (v: unknown) => !!v && typeof v === 'object' && typeof (v as VerifyCodeImage).Code === 'string' && typeof (v as VerifyCodeImage).Guid === 'string'
 
 export const user = {
   // sign-in: every attempt goes out; a new session is a change

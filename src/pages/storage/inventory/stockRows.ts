@@ -1,6 +1,7 @@
 // Rows of the stock list: whole-yuan prices, pictures, the reference price of the pieces in
 // stock and the reference profit, on exact decimals.
-import { calcPriceToFixed, setProductPic } from '@/common/appMethods'
+import { setProductPic } from '@/common/appMethods'
+import { calcPriceToFixed } from '@/common/price/calcPrice'
 import { dec, minus, sum } from '@/common/stock/money'
 
 type Rec = Record<string, any>

@@ -6,7 +6,7 @@ import { api } from '@/common/api/endpoints'
 import type { TradeType, TradeUnit } from '@/common/models/trading'
 import { K, type LinkData } from '@/common/storageKeys'
 import { getStorageSync, hideLoading, navigateBack, setNavigationBarTitle, setStorageSync, showLoading, showModal } from '@/shell'
-import { t } from '@/static/lang/i18n'
+import { t, textKey } from '@/static/lang/i18n'
 import { addressOf, type AddressSelection } from '../address-picker/useAddressPicker'
 import { firstFailure } from '../offerForm'
 import { useOfferPhotos } from '../offerPhotos'
@@ -95,7 +95,7 @@ export function useAddOffer() {
   async function submit() {
     if (submitting.value) return
     const failed = firstFailure(form, { photos: photos.photos.value.length, commitment: showCommitment.value ? checked.value : null })
-    if (failed) return void (await tell(t(`transaction.${failed}`)))
+    if (failed) return void (await tell(t(textKey(`transaction.${failed}`))))
     submitting.value = true
     try {
       showLoading({ title: t('transaction.publishing') })
