@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encryptReply, md5Upper as nodeMd5 } from '../../sample-api/sessions'
 import { DecryptContent, keyMaterial, latin1Bytes, md5Upper } from './crypto'
-import { openEncrypted } from './api/endpoint'
+import { loadReplyOpening, openEncrypted } from './api/endpoint'
+
+await loadReplyOpening()
 import { session } from './state/session'
 
 const CODE48 = 'IvIvIvIvIvIvIv16KeyKeyKeyKeyKeyKeyKeyKeyKeyKey32'

@@ -19,11 +19,11 @@ const m = vi.hoisted(() => ({
 }))
 
 // the entry answers with what the transport makes of the scripted envelope
-vi.mock('./api/endpoints', async () => {
+vi.mock('./api/endpoints/user', async () => {
   const { reply, offline } = await import('@/test/apiResults')
-  const { isLoginReply } = await import('./api/endpoints/user')
+  const { isLoginReply } = await import('./api/loginReply')
   const login = (body: unknown) => Promise.resolve(m.login(body)).then((e) => reply(e, { shape: isLoginReply }), () => offline())
-  return { api: { user: { appuserloginV6: login } }, setInfo: m.setInfo }
+  return { user: { appuserloginV6: login }, setInfo: m.setInfo, isLoginReply }
 })
 vi.mock('./appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
 vi.mock('./baseConfig', () => ({ setBaseConfig: m.setBaseConfig }))

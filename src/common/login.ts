@@ -14,7 +14,9 @@ import {
   vault,
 } from '@/shell'
 import { t } from '@/static/lang/i18n'
-import { api, setInfo, type ApiResult } from './api/endpoints'
+// the one table the sign-in needs, not all of them: the sign-in page loads light
+import { user as userTable, setInfo } from './api/endpoints/user'
+import type { ApiResult } from './api/endpoint'
 import type { LoginReply, LoginRequest } from './models/user'
 import { startSession } from './state/session'
 import { resetAccountState } from './state'
@@ -137,7 +139,7 @@ export function createPasswordLogin(form: LoginForm): PasswordLogin {
       setInfo('Device', 'APP-PLUS')
       setInfo('DeviceNo', 'deviceNo.uuid')
       // on a 404 the client itself moves between the alternate addresses and sends again
-      await loginComplete(await api.user.appuserloginV6(req))
+      await loginComplete(await userTable.appuserloginV6(req))
     } finally {
       busy = false
     }

@@ -13,7 +13,9 @@ import { globalData, defaultSwitches } from '@/App'
 import { encryptReply } from '../../../sample-api/sessions'
 import { resetHttp } from '../http'
 import { K } from '../storageKeys'
-import { del, get, post, put, readResult } from './endpoint'
+import { del, get, loadReplyOpening, post, put, readResult } from './endpoint'
+
+await loadReplyOpening()
 import { session } from '@/common/state/session'
 
 const req = vi.mocked(request)

@@ -3,7 +3,6 @@
 // whether its reply is encrypted, and the shape its `Data` must have. Calling an entry runs it
 // through the HTTP client and always resolves with one typed result, so a screen never writes
 // a path, a cache key or a `Ret` comparison.
-import { DecryptContent, keyMaterial } from '../crypto'
 import { http, isSessionLostRejection, type ApiReply, type CallKind } from '../http'
 import { session } from '../state/session'
 import { apiPath } from './path'
@@ -154,9 +153,16 @@ function failure(reason: Failure, reply?: ApiReply | null): ApiFail {
 }
 
 /** Opens an encrypted envelope's Data with the stored security code: the inner envelope or null. */
+/** The reply opening, loaded with the first encrypted reply: the sign-in page does without it. */
+let opening: typeof import('../crypto') | null = null
+export async function loadReplyOpening(): Promise<void> {
+  opening ??= await import('../crypto')
+}
+
 export function openEncrypted(reply: ApiReply): ApiReply | null {
-  const { key, iv } = keyMaterial(session.securityCode)
-  const text = DecryptContent(reply.Data, key, iv)
+  if (!opening) throw new Error('reply opening not loaded')
+  const { key, iv } = opening.keyMaterial(session.securityCode)
+  const text = opening.DecryptContent(reply.Data, key, iv)
   if (text === '') return null
   try {
     const inner = JSON.parse(text)
@@ -242,7 +248,10 @@ function build(verb: Verb, spec: PathSpec, options: EndpointOptions) {
 
   const call = (input?: unknown, params?: PathParams) =>
     send(input, params).then(
-      (body) => readResult(body, options),
+      async (body) => {
+        if (options.encrypted) await loadReplyOpening()
+        return readResult(body, options)
+      },
       (e) => readRejection(e),
     )
   const info: EndpointInfo = {

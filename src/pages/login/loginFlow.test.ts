@@ -17,9 +17,9 @@ vi.mock('@/common/login', () => ({
 }))
 vi.mock('@/common/appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
 // the entry answers with what the transport makes of the scripted envelope
-vi.mock('@/common/api/endpoints', async () => {
+vi.mock('@/common/api/endpoints/product', async () => {
   const { reply, offline } = await import('@/test/apiResults')
-  return { api: { product: { getAdLoginList: () => Promise.resolve(m.getAdLoginList()).then((e) => reply(e, { shape: 'list' }), () => offline()) } } }
+  return { product: { getAdLoginList: () => Promise.resolve(m.getAdLoginList()).then((e) => reply(e, { shape: 'list' }), () => offline()) } }
 })
 vi.mock('@/common/http', () => ({ http: { clearCache: m.clearCache }, isSessionLostRejection: () => false }))
 vi.mock('@/shell', async (importOriginal) => ({

@@ -4,7 +4,9 @@
 import { globalData, type AdConfig } from '@/App'
 import { getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal, vault } from '@/shell'
 import { t } from '@/static/lang/i18n'
-import { api, type ApiResult } from '@/common/api/endpoints'
+// the one table the sign-in page needs, not all of them
+import { product } from '@/common/api/endpoints/product'
+import type { ApiResult } from '@/common/api/endpoint'
 import type { Advertising } from '@/common/models/advertising'
 import { http } from '@/common/http'
 import { session } from '@/common/state/session'
@@ -103,7 +105,7 @@ export function createLoginPage(state: LoginPageState): LoginPage {
 
   async function getAdLoginList1(): Promise<void> {
     // no banner when the ads cannot be had
-    const list = loginAds(await api.product.getAdLoginList(), globalData.AppConfig.Image_Url)
+    const list = loginAds(await product.getAdLoginList(), globalData.AppConfig.Image_Url)
     if (list && alive) state.AdLoginList = list
   }
 
