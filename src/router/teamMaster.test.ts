@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
 const getMembership = vi.fn()
-vi.mock('@/common/api/user', () => ({ httpUser: { getMembership: () => getMembership() } }))
+// the entry answers with what the transport makes of the scripted envelope
+vi.mock('@/common/api/endpoints', async () => {
+  const { reply, offline } = await import('@/test/apiResults')
+  return { api: { user: { getMembership: () => getMembership().then((e: unknown) => reply(e, { shape: 'record' }), () => offline()) } } }
+})
 
 const { fake } = await import('@/test/fakeShell')
 const { globalData } = await import('@/App')
@@ -33,7 +37,7 @@ describe('team pages are for the master', () => {
     [{ UserID: '1002', MasterID: '2001' }, true],
     [{}, false],
   ])('%j is a member of another team: %s', (user, member) => {
-    expect(isTeamMember(user)).toBe(member)
+    expect(isTeamMember(user as never)).toBe(member)
   })
 
   it.each(['team', 'teamSetting', 'addTeamUser', 'personalize'])('a member opening %s is refused and stays', async (name) => {
