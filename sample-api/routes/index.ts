@@ -20,4 +20,5 @@ import './trading'
 import './battery'
 import './address'
 import './team'
+import './services'
 export {}

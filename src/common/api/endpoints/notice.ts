@@ -15,5 +15,5 @@ export const notice = {
   /** postInfomation */
   answer: post<Row, unknown>('api/questionnaire/answer', { kind: 'change' }),
   /** postNoticeList */
-  userList: post<{ PageIndex: number; PageSize: number }, Notice[]>('api/notice/user/list', { shape: 'list' }),
+  userList: post<{ Start: number; End: number; PageSize: number; Page: number }, Notice[]>('api/notice/user/list', { shape: 'list' }),
 }
