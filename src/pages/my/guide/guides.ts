@@ -4,12 +4,12 @@ import { api } from '@/common/api/endpoints'
 import type { News } from '@/common/models/product'
 import { hideLoading, showLoading, showToast } from '@/shell'
 import { usePagedList, type PageAnswer } from '@/components/paged-list/usePagedList'
-import { t } from '@/static/lang/i18n'
+import { t, type TextKey } from '@/static/lang/i18n'
 
 export type GuideGroup = 'Guide' | 'Tutorial'
 export type GuideRow = News & { GroupCodeName: string }
 
-const GROUP_NAMES: Record<string, string> = { Tutorial: 'print.software_tech', Guide: 'print.newhand_guide' }
+const GROUP_NAMES: Record<string, TextKey> = { Tutorial: 'print.software_tech', Guide: 'print.newhand_guide' }
 
 export function groupCodeName(code: unknown): string {
   const key = GROUP_NAMES[String(code)]
