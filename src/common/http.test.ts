@@ -166,6 +166,16 @@ describe('answers', () => {
 })
 
 describe('POST reply cache', () => {
+  it.each([
+    ['an HTTP 500 page', '<h1>Internal Server Error</h1>', 500],
+    ['a body that is no envelope', '{"Ret":200,"Data":', 200],
+  ])('does not keep %s: the next try asks again', async (_c, data, status) => {
+    answer(data, status)
+    await http.post('api/list', { q: 1 })
+    await http.post('api/list', { q: 1 })
+    expect(req).toHaveBeenCalledTimes(2)
+  })
+
   it('answers the same path and data from the cache without a request; other data goes out', async () => {
     answer(ok([1]))
     const first = await http.post('api/list', { Page: 1 })

@@ -126,6 +126,8 @@ function afterChange(kind: CallKind, ret: number, okRets: (r: number) => boolean
   if (kind === 'change' && okRets(ret)) clearCache()
 }
 
+const isEnvelope = (b: unknown) => !!b && typeof b === 'object' && !Array.isArray(b)
+
 const isEmptyReply = (r: unknown) => r === '' || r === null || r === undefined || r === false || r === 0
 
 /** Sends one request to the API; the address and its failures are the same for every verb. */
@@ -191,7 +193,8 @@ function post(path: string, data?: unknown, withToken?: unknown, useCache?: unkn
         }
         body = { Ret: 404, data: body }
       } else if (sessionLostInWindow(body, 'post', on(withToken))) return Promise.reject(SESSION_LOST)
-      if (cached) postCache.set(key, { reply: body, time: Date.now() })
+      // a server fault (HTTP 5xx) or a body that is no envelope is not an answer to repeat
+      if (cached && res.statusCode < 500 && isEnvelope(body)) postCache.set(key, { reply: body, time: Date.now() })
       afterChange(kind, retOf(body, res.statusCode), (r) => r === 200 || r === 201 || r === 204)
       return body
     })
