@@ -41,7 +41,7 @@ export interface BillKind {
   retotalOnLoad?: boolean
   /** the query member that opens the product picker at once */
   openPickerOn?: string
-  /** lines show the spec and the powder weight */
+  /** lines show the size code and the powder weight */
   showPowder: boolean
   /** the order's own totals, just before it is sent */
   complete?(order: Rec, lines: Line[], totalProfit: number): void
