@@ -38,6 +38,9 @@ export function useMyOffers() {
   const classList = ref<TradeType[]>([...BUILTIN_TYPES])
   const unitList = ref<TradeUnit[]>([...BUILTIN_UNITS])
   const latest = latestRequest()
+  // flags marked seen in this visit: the flag read may answer after the mark and must not
+  // bring a dot back
+  const seen = new Set<number>()
 
   async function getList() {
     const state = tabs.value[activeIndex.value].ID
@@ -64,14 +67,15 @@ export function useMyOffers() {
     const r = await api.trading.GetNoticeflagDetail()
     if (!r.ok) return
     const t = tabs.value
-    t[0].Icon = !!r.data.CheckPass
-    t[2].Icon = !!r.data.CheckFailPass
-    t[3].Icon = !!r.data.CheckSoldout
+    t[0].Icon = !!r.data.CheckPass && !seen.has(1)
+    t[2].Icon = !!r.data.CheckFailPass && !seen.has(2)
+    t[3].Icon = !!r.data.CheckSoldout && !seen.has(3)
   }
 
   async function markSeen(n: 1 | 2 | 3) {
     const r = await api.trading.PutNoticeflagClick({}, { n })
     if (!r.ok) return
+    seen.add(n)
     const tab = tabs.value.find((x) => x.flag === n)
     if (tab) tab.Icon = false
   }
