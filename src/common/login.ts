@@ -1,51 +1,42 @@
-// The password sign-in and the session start every sign-in ends in: the form checks, the
-// debounced request, the fail-over between the API addresses on a 404, the sign-in statuses
-// with their messages, and on success the session, the price settings and the home page.
+// The session start every sign-in ends in (the password sign-in and the messaging-platform
+// sign-in; registration and unbinding lead back to the sign-in page, which signs in through it):
+// read the reply, remember the credentials, store the session, load the price settings and the
+// ads, and say how it went. What the user is then told, and where the app goes, is the sign-in
+// page's table (`pages/login/outcomes.ts`).
 import { globalData } from '@/App'
-import {
-  getStorageSync,
-  hideLoading,
-  navigateTo,
-  openLink,
-  reLaunch,
-  redirectTo,
-  setStorageSync,
-  showModal,
-  vault,
-} from '@/shell'
-import { t } from '@/static/lang/i18n'
+import { getStorageSync, openLink, setStorageSync, showModal, vault } from '@/shell'
+import { t, type TextKey } from '@/static/lang/i18n'
 // the one table the sign-in needs, not all of them: the sign-in page loads light
-import { user as userTable, setInfo } from './api/endpoints/user'
+import { setInfo } from './api/endpoints/user'
 import type { ApiResult } from './api/endpoint'
 import type { LoginReply, LoginRequest } from './models/user'
 import { startSession } from './state/session'
 import { resetAccountState } from './state'
-import { parseAppConfig } from './appConfig'
-import { delayHideLoading, getAdList, getBrandList, maskMessage, promptMessage } from './appBasics'
+import { getAdList } from './appBasics'
 import { setBaseConfig } from './baseConfig'
-import { md5Upper } from './md5'
 import { settings } from './settings'
 import { K, type LoginParams } from './storageKeys'
-import { inputTimer } from './utils'
-
-export const LOGIN_PAGE = '/pages/login/login'
-export const HOME_PAGE = '/pages/index/index'
-export const UNBIND_PAGE = '/pages/login/unbind'
-
-const LOGIN_DELAY = 1000
-const MASK_TIMEOUT = 12000
 
 export type { LoginReply, LoginRequest }
 
-/** What the sign-in reads from and writes to the sign-in screen. */
-export interface LoginForm {
-  userName: string
-  password: string
-  memoryPassword: boolean
-  isWxLogin: boolean
-  isBinding: boolean
-  Guid: string
-}
+/** How a sign-in reply ended. */
+export type SignInOutcome =
+  /** no answer: the HTTP client has told the user */
+  | { kind: 'unanswered' }
+  /** no session: the message to show */
+  | { kind: 'failed'; text: TextKey }
+  /** the server refused the sign-in with a status (and its message) */
+  | { kind: 'refused'; status: number; msg: string }
+  /** signed in, but the price settings did not load: no home page */
+  | { kind: 'noSettings' }
+  /** signed in, settings loaded, ads on their way */
+  | { kind: 'signedIn' }
+
+/** Statuses that stop before anything of the session is stored. */
+const STOPS_BEFORE_SESSION = [-99, -9]
+
+/** Statuses that refuse the sign-in after the session values were stored. */
+const refusesAfterSession = (status: number): boolean => (status >= -100 && status <= -1) || [-101, -102, -105].includes(status)
 
 export function makeLoginParams(): LoginRequest {
   const device = getStorageSync<string>(K.sysDeviceNo)
@@ -61,11 +52,6 @@ export function makeLoginParams(): LoginRequest {
     SysDeviceNo: typeof device === 'string' && device !== '' ? device : 'empty',
     Guid: '',
   }
-}
-
-/** Replaces the whole page stack with a fresh sign-in screen. */
-export function relaunchLogin(): void {
-  void reLaunch({ url: LOGIN_PAGE })
 }
 
 /**
@@ -85,18 +71,8 @@ export function checkUpdate(): boolean {
   return true
 }
 
-function prompt(content: string): void {
-  void showModal({ title: t('popover.prompt'), content, showCancel: false })
-}
-
-/** Hands the typed account name to the unbinding page and opens it. */
-function goAppUnbind(form: LoginForm, always: boolean): void {
-  if (always || form.userName !== '') setStorageSync(K.UnBindingUser, form.userName)
-  void navigateTo({ url: UNBIND_PAGE })
-}
-
 /** Starts a load nobody waits for; it reports its own failures. */
-function fireAndForget(load: () => unknown): void {
+export function fireAndForget(load: () => unknown): void {
   try {
     Promise.resolve(load()).catch(() => {})
   } catch {
@@ -104,129 +80,45 @@ function fireAndForget(load: () => unknown): void {
   }
 }
 
-export interface PasswordLogin {
-  userPassLoginHandler(): void
-  doLogin(req: LoginRequest): Promise<void>
-  loginComplete(result: ApiResult<LoginReply>): Promise<void>
+/** What the sign-in remembers: the password only in protected form, and only when asked to. */
+export interface Remember {
+  memoryPassword: boolean
+  password: string
 }
 
-export function createPasswordLogin(form: LoginForm): PasswordLogin {
-  // one sign-in at a time: a tap while a request is out (or its completion runs) is ignored
-  let busy = false
-
-  function userPassLoginHandler(): void {
-    if (busy) return
-    if (globalData.AppConfig.MinVersion == null) parseAppConfig().catch(relaunchLogin)
-    if (checkUpdate()) return
-    maskMessage(t('prompt.logining'))
-    delayHideLoading(MASK_TIMEOUT)
-    form.isWxLogin = false
-    form.isBinding = false
-    form.Guid = ''
-    const name = form.userName.trim()
-    const password = form.password.trim()
-    if (!name) return promptMessage(t('prompt.WriteName'))
-    if (!password) return promptMessage(t('input.password'))
-    const req = makeLoginParams()
-    req.Mobile = name
-    req.Password = md5Upper(password)
-    inputTimer(() => void doLogin(req), LOGIN_DELAY, 'login:password')
+/** Reads a sign-in reply and, unless it is refused, starts the session it carries. */
+export async function startSignedIn(result: ApiResult<LoginReply>, remember: Remember): Promise<SignInOutcome> {
+  if (!result.ok) {
+    if (result.reason === 'network' || result.reason === 'timeout') return { kind: 'unanswered' }
+    // every alternate address answered 404 (the client moved between them)
+    if (result.ret === 404) return { kind: 'failed', text: 'popover.network_error' }
+    return { kind: 'failed', text: 'prompt.LoginErr' }
   }
+  const reply = result.data
+  const user = reply.User
+  const account = String(user.Mobile ?? '')
+  let password = ''
+  if (remember.memoryPassword && remember.password) password = await vault.protect(remember.password, account).catch(() => '')
+  const remembered: LoginParams = { userName: account, password }
+  setStorageSync(K.loginParams, remembered)
 
-  async function doLogin(req: LoginRequest): Promise<void> {
-    busy = true
-    try {
-      setInfo('Device', 'APP-PLUS')
-      setInfo('DeviceNo', 'deviceNo.uuid')
-      // on a 404 the client itself moves between the alternate addresses and sends again
-      await loginComplete(await userTable.appuserloginV6(req))
-    } finally {
-      busy = false
-    }
+  const status = Number(user.UserStatus)
+  const msg = user.Msg == null ? '' : String(user.Msg)
+  if (STOPS_BEFORE_SESSION.includes(status)) return { kind: 'refused', status, msg }
+
+  // a new account starts from its own settings, never the previous account's
+  resetAccountState()
+  startSession({ User: user, Membership: reply.Membership, Token: reply.Token ?? '', SecurityCode: reply.SecurityCode ?? '' })
+  if (refusesAfterSession(status)) return { kind: 'refused', status, msg }
+
+  setInfo('DecimalDeviceNo', String(reply.DecimalDeviceNo ?? ''))
+  if (reply.SysDeviceNo) setStorageSync(K.sysDeviceNo, reply.SysDeviceNo)
+  setStorageSync(K.isLogin, true)
+  try {
+    await setBaseConfig()
+  } catch {
+    return { kind: 'noSettings' }
   }
-
-  async function loginComplete(result: ApiResult<LoginReply>): Promise<void> {
-    const cfg = globalData.AppConfig
-    if (!result.ok) {
-      // the client has shown its network toast; the mask goes with its time-out
-      if (result.reason === 'network' || result.reason === 'timeout') return
-      // every alternate address answered 404
-      if (result.ret === 404) return promptMessage(t('popover.network_error'))
-      return promptMessage(t('prompt.LoginErr'))
-    }
-    const reply = result.data
-    const user = reply.User
-    const account = String(user.Mobile ?? '')
-    let password = ''
-    if (form.memoryPassword && form.password) {
-      password = await vault.protect(form.password, account).catch(() => '')
-    }
-    const remembered: LoginParams = { userName: account, password }
-    setStorageSync(K.loginParams, remembered)
-
-    const status = Number(user.UserStatus)
-    const msg = user.Msg == null ? '' : String(user.Msg)
-    if (status === -99) {
-      hideLoading()
-      return prompt(msg)
-    }
-    if (status === -9) {
-      hideLoading()
-      const tips = cfg.ChangeLoginTips
-      // a function replacement keeps "$" in the server's text literal
-      return prompt(tips ? tips.replace('@time', () => msg) : msg)
-    }
-
-    // a new account starts from its own settings, never the previous account's
-    resetAccountState()
-    startSession({ User: user, Membership: reply.Membership, Token: reply.Token ?? '', SecurityCode: reply.SecurityCode ?? '' })
-
-    if (status >= -100 && status <= -1) {
-      hideLoading()
-      return prompt(msg)
-    }
-    if (status === -101) {
-      hideLoading()
-      const { cancel } = await showModal({
-        title: t('popover.prompt'),
-        content: t('popover.only_bind'),
-        cancelText: t('button.to_unbind'),
-        confirmText: t('button.confirm'),
-      })
-      if (cancel) goAppUnbind(form, true)
-      return
-    }
-    if (status === -102) {
-      hideLoading()
-      const { confirm } = await showModal({
-        title: t('popover.prompt'),
-        content: msg,
-        cancelText: t('button.cancel'),
-        confirmText: t('button.Unbind'),
-      })
-      if (confirm) goAppUnbind(form, false)
-      return
-    }
-    if (status === -105) {
-      hideLoading()
-      return prompt(msg)
-    }
-
-    setInfo('DecimalDeviceNo', String(reply.DecimalDeviceNo ?? ''))
-    if (reply.SysDeviceNo) setStorageSync(K.sysDeviceNo, reply.SysDeviceNo)
-    setStorageSync(K.isLogin, true)
-    try {
-      await setBaseConfig()
-    } catch {
-      // without the price settings there is no home page; the mask closes by its time-out
-      return
-    }
-    fireAndForget(getAdList)
-    hideLoading()
-    // the guard keeps this screen when the account record cannot be had: say so
-    if (!(await redirectTo({ url: HOME_PAGE }))) return promptMessage(t('prompt.LoginErr'))
-    fireAndForget(getBrandList)
-  }
-
-  return { userPassLoginHandler, doLogin, loginComplete }
+  fireAndForget(getAdList)
+  return { kind: 'signedIn' }
 }

@@ -11,7 +11,6 @@ import {
   showToast,
   navigateBack,
   navigateTo,
-  pageByName,
   pageByPath,
   reLaunch,
   redirectTo,
@@ -28,6 +27,8 @@ export interface Route {
 }
 
 export const routes: Route[] = pages.map((p) => ({ path: '/' + p.path, name: p.name }))
+
+const byName = new Map(pages.filter((p) => p.name).map((p) => [p.name!, '/' + p.path]))
 
 export const publicRoutes = [
   'login',
@@ -84,16 +85,9 @@ export type RouteLocation = string | { name?: string; path?: string; query?: Que
 
 /** A route name, or a page path (absolute or relative), with its parameters. */
 function resolve(loc: RouteLocation): { url: string; query?: Query } {
-  if (typeof loc === 'string') {
-    const page = /[/.?]/.test(loc) ? null : pageByName(loc)
-    return { url: page ? '/' + page.path : loc }
-  }
+  if (typeof loc === 'string') return { url: (/[/.?]/.test(loc) ? undefined : byName.get(loc)) ?? loc }
   const query = { ...loc.query, ...loc.params }
-  if (loc.name) {
-    const page = pageByName(loc.name)
-    if (!page) return { url: `/${loc.name}`, query }
-    return { url: '/' + page.path, query }
-  }
+  if (loc.name) return { url: byName.get(loc.name) ?? `/${loc.name}`, query }
   return { url: loc.path ?? '', query }
 }
 

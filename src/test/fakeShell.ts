@@ -1,5 +1,5 @@
 // One fake shell for unit tests: records toasts, modals (answered from a script), loading
-// masks and navigations, and keeps the store in memory. A test file mocks the shell with it:
+// masks, navigations and opened links, and keeps the store in memory. A test file mocks the shell with it:
 //
 //   vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
 //   import { fake } from '@/test/fakeShell'
@@ -24,6 +24,8 @@ function createFake() {
     modals: [] as ModalOptions[],
     navigations: [] as Navigation[],
     loading: [] as string[],
+    /** addresses handed to openLink */
+    links: [] as string[],
     /** answers of the next modals, in order; a modal beyond the script is confirmed */
     modalAnswers: [] as boolean[],
   }
@@ -52,6 +54,10 @@ function createFake() {
       state.navigations.push({ kind: 'navigateBack', url: String(o.delta ?? 1) })
       return true
     }),
+    openLink: vi.fn((url: string) => {
+      state.links.push(url)
+      return true
+    }),
     getStorageSync: vi.fn((key: string) => (store.has(key) ? structuredClone(store.get(key)) : '')),
     setStorageSync: vi.fn((key: string, value: unknown) => void store.set(key, structuredClone(value))),
     removeStorageSync: vi.fn((key: string) => void store.delete(key)),
@@ -70,8 +76,10 @@ function createFake() {
       state.modals.length = 0
       state.navigations.length = 0
       state.loading.length = 0
+      state.links.length = 0
       state.modalAnswers.length = 0
-      for (const f of Object.values(overrides)) f.mockClear()
+      // back to the recording answers, so a test that scripts one leaves the next test unchanged
+      for (const f of Object.values(overrides)) f.mockReset()
     },
   }
 }

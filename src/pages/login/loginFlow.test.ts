@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { reactive } from 'vue'
 
 const m = vi.hoisted(() => ({
@@ -7,12 +7,10 @@ const m = vi.hoisted(() => ({
   relaunch: vi.fn(),
   getAdLoginList: vi.fn(),
   clearCache: vi.fn(),
-  reveal: vi.fn(),
-  showModal: vi.fn(),
 }))
 
-vi.mock('@/common/login', () => ({
-  createPasswordLogin: () => ({ userPassLoginHandler: m.handler, doLogin: vi.fn(), loginComplete: vi.fn() }),
+vi.mock('./passwordSignIn', () => ({
+  createPasswordLogin: () => ({ userPassLoginHandler: m.handler, doLogin: vi.fn() }),
   relaunchLogin: m.relaunch,
 }))
 vi.mock('@/common/appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
@@ -22,16 +20,16 @@ vi.mock('@/common/api/endpoints/product', async () => {
   return { product: { getAdLoginList: () => Promise.resolve(m.getAdLoginList()).then((e) => reply(e, { shape: 'list' }), () => offline()) } }
 })
 vi.mock('@/common/http', () => ({ http: { clearCache: m.clearCache }, isSessionLostRejection: () => false }))
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  showModal: m.showModal,
-  vault: { reveal: m.reveal, protect: vi.fn(), warm: vi.fn(), isProtected: vi.fn() },
-}))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
 
 import { globalData } from '@/App'
-import { getStorageSync, setStorageSync } from '@/shell'
+import { getStorageSync, setStorageSync, vault, type Vault } from '@/shell'
+import { fake } from '@/test/fakeShell'
 import { reply as result } from '@/test/apiResults'
 import { createLoginPage, createLoginState, loginAds, stripSpaces } from './loginFlow'
+
+const { showModal } = fake.overrides
+let reveal: MockInstance<Vault['reveal']>
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
@@ -42,12 +40,13 @@ function open() {
 }
 
 beforeEach(() => {
-  localStorage.clear()
+  fake.reset()
   Object.values(m).forEach((f) => f.mockReset())
+  reveal = vi.spyOn(vault, 'reveal')
+  vi.spyOn(vault, 'warm').mockResolvedValue(undefined)
   m.parseAppConfig.mockResolvedValue({})
   m.getAdLoginList.mockRejectedValue({ errMsg: 'no address' })
-  m.showModal.mockResolvedValue({ confirm: true, cancel: false })
-  m.reveal.mockImplementation(async (stored: unknown) => (stored === 'v1.sealed-abc123-xxxxxxxx' ? 'abc123' : typeof stored === 'string' ? stored : ''))
+  reveal.mockImplementation(async (stored: unknown) => (stored === 'v1.sealed-abc123-xxxxxxxx' ? 'abc123' : typeof stored === 'string' ? stored : ''))
   globalData.AppConfig = { funcConfig: { IsRegsiter: true }, AdConfig: {}, Image_Url: 'http://img' }
   globalData.Membership = { UserID: 1 }
   setStorageSync('firstEnterTips', 1)
@@ -108,7 +107,7 @@ describe('load', () => {
     { what: 'a password that no longer opens', params: { userName: 'u1', password: 'v1.unreadable-xxxxxxxxxxxx' }, logout: '', signsIn: false, logoutAfter: '' },
     { what: 'nothing remembered', params: '', logout: '', signsIn: false, logoutAfter: '' },
   ])('$what: automatic sign-in $signsIn', async ({ params, logout, signsIn, logoutAfter }) => {
-    m.reveal.mockImplementation(async (stored: unknown) => (stored === SEALED || stored === 'abc123' ? 'abc123' : ''))
+    reveal.mockImplementation(async (stored: unknown) => (stored === SEALED || stored === 'abc123' ? 'abc123' : ''))
     if (params) setStorageSync<string>('loginParams', params)
     if (logout !== '') setStorageSync<string>('logout', logout)
     const { page } = open()
@@ -124,13 +123,13 @@ describe('load', () => {
     await page.load()
     expect(state.userName).toBe('u1')
     expect(state.password).toBe('abc123')
-    expect(m.reveal).toHaveBeenCalledWith('v1.sealed-abc123-xxxxxxxx', 'u1')
+    expect(reveal).toHaveBeenCalledWith('v1.sealed-abc123-xxxxxxxx', 'u1')
   })
 
   it('does nothing more once the screen was replaced while the password was being opened', async () => {
     setStorageSync('loginParams', { userName: 'u1', password: 'v1.sealed-abc123-xxxxxxxx' })
     let open_: (v: string) => void = () => {}
-    m.reveal.mockImplementation(() => new Promise((r) => (open_ = r)))
+    reveal.mockImplementation(() => new Promise((r) => (open_ = r)))
     const { state, page } = open()
     const loading = page.load()
     await tick()
@@ -158,7 +157,7 @@ describe('configuration retry', () => {
     m.parseAppConfig.mockRejectedValue(undefined)
     await open().page.load()
     await tick()
-    expect(m.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringMatching(/^获取系统配置失败/), cancelText: '取消', confirmText: '重试' }))
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringMatching(/^获取系统配置失败/), cancelText: '取消', confirmText: '重试' }))
     await tick()
     expect(m.parseAppConfig).toHaveBeenCalledTimes(2)
     expect(m.relaunch).toHaveBeenCalledTimes(1)
@@ -166,7 +165,7 @@ describe('configuration retry', () => {
 
   it('"取消" leaves everything as it is', async () => {
     m.parseAppConfig.mockRejectedValue(undefined)
-    m.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    showModal.mockResolvedValue({ confirm: false, cancel: true })
     await open().page.load()
     await tick()
     await tick()
@@ -179,16 +178,16 @@ describe('first-use notice', () => {
   it('shows at every show until confirmed, one at a time', async () => {
     setStorageSync<string>('firstEnterTips', '')
     let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => {}
-    m.showModal.mockImplementation(() => new Promise((r) => (answer = r)))
+    showModal.mockImplementation(() => new Promise((r) => (answer = r)))
     const { page } = open()
     page.show()
     page.show()
-    expect(m.showModal).toHaveBeenCalledTimes(1)
-    expect(m.showModal.mock.calls[0][0]).toMatchObject({ title: '温馨提示', showCancel: false })
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(showModal.mock.calls[0][0]).toMatchObject({ title: '温馨提示', showCancel: false })
     answer({ confirm: true, cancel: false })
     await tick()
     expect(getStorageSync('firstEnterTips')).toBe(1)
     page.show()
-    expect(m.showModal).toHaveBeenCalledTimes(1)
+    expect(showModal).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,7 +2,7 @@
 // remembered credentials, the configuration fetch with its retry, the first-use notice, the
 // sign-in ads and the field filters.
 import { globalData, type AdConfig } from '@/App'
-import { getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal, vault } from '@/shell'
+import { getStorageSync, removeStorageSync, setStorageSync, showModal, vault } from '@/shell'
 import { t } from '@/static/lang/i18n'
 // the one table the sign-in page needs, not all of them
 import { product } from '@/common/api/endpoints/product'
@@ -11,10 +11,9 @@ import type { Advertising } from '@/common/models/advertising'
 import { http } from '@/common/http'
 import { session } from '@/common/state/session'
 import { parseAppConfig } from '@/common/appConfig'
-import { createPasswordLogin, relaunchLogin, type LoginForm, type PasswordLogin } from '@/common/login'
+import { router } from '@/router'
 import { K } from '@/common/storageKeys'
-
-export const CALCULATOR_PAGE = '/pages/calculator/calculator'
+import { createPasswordLogin, relaunchLogin, type LoginForm, type PasswordLogin } from './passwordSignIn'
 
 export type LoginAd = Advertising & { MainImg: string }
 
@@ -168,6 +167,6 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     initData,
     firstEnterTips,
     getAdLoginList1,
-    goCalculator: () => void navigateTo({ url: CALCULATOR_PAGE }),
+    goCalculator: () => void router.push('calculator'),
   }
 }

@@ -1,8 +1,8 @@
 // The messaging-platform sign-in: the consent prompt, the platform's authorisation, the three
 // reply forms (no account bound: the bind dialog; several: the account list; one: the session),
-// and the session start shared with the password sign-in. The remembered credentials pair each
-// account with its own password: the dialog's password for a bind, else the remembered one only
-// when it belongs to the account that signed in.
+// and the session start shared with the password sign-in (`@/common/login`, then `./outcomes`).
+// The remembered credentials pair each account with its own password: the dialog's password for
+// a bind, else the remembered one only when it belongs to the account that signed in.
 import { reactive } from 'vue'
 import { globalData } from '@/App'
 import { getStorageSync, hideLoading, setStorageSync, showModal, showToast, vault } from '@/shell'
@@ -11,10 +11,11 @@ import { t } from '@/static/lang/i18n'
 import { isLoginReply } from '@/common/api/loginReply'
 import type { LoginReply } from '@/common/models/user'
 import type { ApiResult } from '@/common/api/endpoint'
-import { checkUpdate, createPasswordLogin, makeLoginParams, type LoginForm, type LoginRequest } from '@/common/login'
+import { checkUpdate, makeLoginParams, startSignedIn, type LoginRequest } from '@/common/login'
 import { delayHideLoading, maskMessage } from '@/common/appBasics'
 import { md5Upper } from '@/common/md5'
 import { K, type LoginParams } from '@/common/storageKeys'
+import { applyOutcome } from './outcomes'
 
 type Rec = Record<string, any>
 
@@ -70,35 +71,15 @@ export function createWxLogin(screen: SignInScreen) {
     isWxLogin: false,
   })
 
-  // the completion of the password sign-in, over a form whose password is the one to remember
-  let rememberPassword = ''
-  const completionForm: LoginForm = {
-    get userName() {
-      return screen.userName
-    },
-    set userName(_v: string) {},
-    get password() {
-      return rememberPassword
-    },
-    set password(_v: string) {},
-    get memoryPassword() {
-      return screen.memoryPassword
-    },
-    set memoryPassword(_v: boolean) {},
-    isWxLogin: true,
-    isBinding: false,
-    Guid: '',
-  }
-  const completion = createPasswordLogin(completionForm)
   let sending = false
 
+  /** The session start shared with the password sign-in, remembering `password` for the account. */
   async function complete(data: Rec, password: string): Promise<void> {
-    rememberPassword = password
     // the session form of the reply; any other is no session
     const result: ApiResult<LoginReply> = isLoginReply(data)
       ? { ok: true, ret: 200, data: data as LoginReply, amount: 0, sum: undefined, msg: '' }
       : { ok: false, reason: 'shape', ret: 200, msg: '', data, amount: 0 }
-    await completion.loginComplete(result)
+    await applyOutcome(await startSignedIn(result, { memoryPassword: screen.memoryPassword, password }), screen.userName)
   }
 
   function failed(r: ApiResult<unknown>): void {

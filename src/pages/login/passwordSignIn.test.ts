@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
 const m = vi.hoisted(() => ({
   login: vi.fn(),
@@ -7,51 +7,42 @@ const m = vi.hoisted(() => ({
   setBaseConfig: vi.fn(),
   getAdList: vi.fn(),
   getBrandList: vi.fn(),
-  showModal: vi.fn(),
-  hideLoading: vi.fn(),
-  showLoading: vi.fn(),
   showToast: vi.fn(),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  openLink: vi.fn(),
-  protect: vi.fn(),
 }))
 
 // the entry answers with what the transport makes of the scripted envelope
-vi.mock('./api/endpoints/user', async () => {
+vi.mock('@/common/api/endpoints/user', async () => {
   const { reply, offline } = await import('@/test/apiResults')
-  const { isLoginReply } = await import('./api/loginReply')
+  const { isLoginReply } = await import('@/common/api/loginReply')
   const login = (body: unknown) => Promise.resolve(m.login(body)).then((e) => reply(e, { shape: isLoginReply }), () => offline())
   return { user: { appuserloginV6: login }, setInfo: m.setInfo, isLoginReply }
 })
-vi.mock('./appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
-vi.mock('./baseConfig', () => ({ setBaseConfig: m.setBaseConfig }))
-vi.mock('./appBasics', () => ({
-  getAdList: m.getAdList,
-  getBrandList: m.getBrandList,
-  maskMessage: (title: string) => m.showLoading({ title }),
-  delayHideLoading: (ms: number) => setTimeout(m.hideLoading, ms),
-  promptMessage: (text: string) => {
-    m.hideLoading()
-    if (text) m.showToast({ title: text })
-  },
-}))
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  showModal: m.showModal,
-  hideLoading: m.hideLoading,
-  navigateTo: m.navigateTo,
-  redirectTo: m.redirectTo,
-  reLaunch: m.reLaunch,
-  openLink: m.openLink,
-  vault: { protect: m.protect, reveal: vi.fn(), warm: vi.fn(), isProtected: vi.fn() },
-}))
+vi.mock('@/common/appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
+vi.mock('@/common/baseConfig', () => ({ setBaseConfig: m.setBaseConfig }))
+vi.mock('@/common/appBasics', async () => {
+  const { fake } = await import('@/test/fakeShell')
+  return {
+    getAdList: m.getAdList,
+    getBrandList: m.getBrandList,
+    maskMessage: (title: string) => fake.overrides.showLoading({ title }),
+    delayHideLoading: (ms: number) => setTimeout(fake.overrides.hideLoading, ms),
+    promptMessage: (text: string) => {
+      fake.overrides.hideLoading()
+      if (text) m.showToast({ title: text })
+    },
+  }
+})
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
 
 import { globalData } from '@/App'
-import { getStorageSync, setStorageSync } from '@/shell'
-import { inputTimers } from './utils'
-import { checkUpdate, createPasswordLogin, makeLoginParams, type LoginForm } from './login'
+import { getStorageSync, setStorageSync, vault, type Vault } from '@/shell'
+import { fake } from '@/test/fakeShell'
+import { inputTimers } from '@/common/utils'
+import { checkUpdate, makeLoginParams } from '@/common/login'
+import { createPasswordLogin, type LoginForm } from './passwordSignIn'
+
+const { hideLoading, showLoading, showModal, navigateTo, redirectTo, reLaunch, openLink } = fake.overrides
+let protect: MockInstance<Vault['protect']>
 
 const MAIN = 'http://api/a'
 const ALT1 = 'http://api/b'
@@ -86,11 +77,11 @@ beforeEach(() => {
   inputTimers.cancelAll()
   localStorage.clear()
   Object.values(m).forEach((f) => f.mockReset())
-  m.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  fake.reset()
+  protect = vi.spyOn(vault, 'protect')
   m.parseAppConfig.mockResolvedValue({})
   m.setBaseConfig.mockResolvedValue(undefined)
-  m.redirectTo.mockResolvedValue(true)
-  m.protect.mockImplementation(async (plain: string) => (plain ? 'v1.protected-value-of-44-characters-xxxxxxxxx' : ''))
+  protect.mockImplementation(async (plain: string) => (plain ? 'v1.protected-value-of-44-characters-xxxxxxxxx' : ''))
   globalData.AppConfig = { Api_Url: MAIN, Api_Url1: ALT1, Api_Url2: ALT2, Trylogin: 2, MinVersion: 71600, funcConfig: {}, AdConfig: {} }
   globalData.Token = ''
   globalData.Membership = null
@@ -106,7 +97,7 @@ describe('password sign-in', () => {
     m.login.mockResolvedValue(reply())
     const flow = createPasswordLogin(form({ userName: ' 13800000001 ' }))
     flow.userPassLoginHandler()
-    expect(m.showLoading).toHaveBeenCalledWith({ title: '登录中...' })
+    expect(showLoading).toHaveBeenCalledWith({ title: '登录中...' })
     await vi.advanceTimersByTimeAsync(500)
     flow.userPassLoginHandler()
     await vi.advanceTimersByTimeAsync(999)
@@ -144,13 +135,13 @@ describe('password sign-in', () => {
     const flow = createPasswordLogin(form())
     flow.userPassLoginHandler()
     await flush()
-    expect(m.hideLoading).not.toHaveBeenCalled()
+    expect(hideLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(11000)
-    expect(m.hideLoading).toHaveBeenCalled()
+    expect(hideLoading).toHaveBeenCalled()
     flow.userPassLoginHandler()
     await flush()
     expect(m.login).toHaveBeenCalledTimes(2)
-    expect(m.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 
   it('ignores taps while a request is out', async () => {
@@ -164,7 +155,7 @@ describe('password sign-in', () => {
     expect(m.login).toHaveBeenCalledTimes(1)
     answer(reply())
     await vi.advanceTimersByTimeAsync(0)
-    expect(m.redirectTo).toHaveBeenCalledTimes(1)
+    expect(redirectTo).toHaveBeenCalledTimes(1)
   })
 
   it('fetches the configuration again while it has no MinVersion, and a failed fetch starts the sign-in screen over', async () => {
@@ -174,7 +165,7 @@ describe('password sign-in', () => {
     createPasswordLogin(form()).userPassLoginHandler()
     expect(m.parseAppConfig).toHaveBeenCalledTimes(1)
     await flush()
-    expect(m.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
     // the sign-in itself goes on with the address known when it leaves
     expect(m.login).toHaveBeenCalledTimes(1)
   })
@@ -196,15 +187,15 @@ describe('version check', () => {
     globalData.AppConfig.MinVersion = min as number
     globalData.AppConfig.Contact = ' 客服电话：000'
     expect(checkUpdate()).toBe(stops)
-    if (!stops) return expect(m.showModal).not.toHaveBeenCalled()
-    expect(m.showModal.mock.calls[0][0]).toMatchObject({ content: expect.stringMatching(/^版本过低.*请联系客服 客服电话：000$/), cancelText: '关闭', confirmText: '立刻安装' })
+    if (!stops) return expect(showModal).not.toHaveBeenCalled()
+    expect(showModal.mock.calls[0][0]).toMatchObject({ content: expect.stringMatching(/^版本过低.*请联系客服 客服电话：000$/), cancelText: '关闭', confirmText: '立刻安装' })
     await vi.advanceTimersByTimeAsync(0)
-    expect(m.openLink).toHaveBeenCalledTimes(1)
+    expect(openLink).toHaveBeenCalledTimes(1)
     // the close button leads there too
-    m.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     checkUpdate()
     await vi.advanceTimersByTimeAsync(0)
-    expect(m.openLink).toHaveBeenCalledTimes(2)
+    expect(openLink).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -245,8 +236,8 @@ describe('sign-in replies', () => {
     const order: string[] = []
     m.setBaseConfig.mockImplementation(async () => order.push('settings'))
     m.getAdList.mockImplementation(() => order.push('ads'))
-    m.hideLoading.mockImplementation(() => order.push('mask'))
-    m.redirectTo.mockImplementation(async () => order.push('home'))
+    hideLoading.mockImplementation(() => void order.push('mask'))
+    redirectTo.mockImplementation(async () => (order.push('home'), true))
     m.getBrandList.mockImplementation(() => order.push('brands'))
     await signIn(reply())
     expect(order).toEqual(['settings', 'ads', 'mask', 'home', 'brands'])
@@ -259,7 +250,7 @@ describe('sign-in replies', () => {
     expect(getStorageSync('isLogin')).toBe(true)
     expect(m.setInfo).toHaveBeenCalledWith('DecimalDeviceNo', '123456789')
     expect(getStorageSync('loginParams')).toEqual({ userName: '13800000001', password: 'v1.protected-value-of-44-characters-xxxxxxxxx' })
-    expect(m.protect).toHaveBeenCalledWith('abc123', '13800000001')
+    expect(protect).toHaveBeenCalledWith('abc123', '13800000001')
   })
 
   it("starts each account's settings and ads afresh: a read refused after a second sign-in keeps nothing of the first account", async () => {
@@ -280,7 +271,7 @@ describe('sign-in replies', () => {
   })
 
   it('tells "登录失败!" when the home page does not open (no account record for the guard)', async () => {
-    m.redirectTo.mockResolvedValue(false)
+    redirectTo.mockResolvedValue(false)
     const f = form()
     const flow = createPasswordLogin(f)
     m.login.mockResolvedValue(reply())
@@ -304,17 +295,17 @@ describe('sign-in replies', () => {
     ['unticked', { memoryPassword: false }],
     ['unprotectable', {}],
   ])('remembers no password when the box is %s', async (what, over) => {
-    if (what === 'unprotectable') m.protect.mockResolvedValue('')
+    if (what === 'unprotectable') protect.mockResolvedValue('')
     await signIn(reply(), over)
     expect(getStorageSync('loginParams')).toEqual({ userName: '13800000001', password: '' })
-    expect(m.redirectTo).toHaveBeenCalled()
+    expect(redirectTo).toHaveBeenCalled()
   })
 
   it('stays on the screen without an error when the price settings fail to load', async () => {
     m.setBaseConfig.mockRejectedValue(new Error('settings'))
     await signIn(reply())
-    expect(m.redirectTo).not.toHaveBeenCalled()
-    expect(m.hideLoading).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(hideLoading).not.toHaveBeenCalled()
     expect(globalData.Token).toBe('T'.repeat(32))
   })
 
@@ -326,10 +317,10 @@ describe('sign-in replies', () => {
     [-105, '账号已过期', true],
   ])('status %i shows its text with one button; a session is stored: %s', async (status, msg, session) => {
     await signIn(reply(status, { User: { Mobile: 'x1', UserStatus: status, Msg: msg }, Token: '' }))
-    expect(m.showModal).toHaveBeenCalledWith({ title: '提示', content: msg, showCancel: false })
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: msg, showCancel: false })
     expect(getStorageSync('loginParams')).toMatchObject({ userName: 'x1' })
     expect(getStorageSync('userInfo') !== '').toBe(session)
-    expect(m.redirectTo).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
     expect(getStorageSync('isLogin')).toBe('')
   })
 
@@ -339,7 +330,7 @@ describe('sign-in replies', () => {
   ])('status -9 puts the time into ChangeLoginTips %j', async (tips, msg, text) => {
     globalData.AppConfig.ChangeLoginTips = tips
     await signIn(reply(-9, { User: { Mobile: 'u9', UserStatus: -9, Msg: msg } }))
-    expect(m.showModal).toHaveBeenCalledWith({ title: '提示', content: text, showCancel: false })
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: text, showCancel: false })
     expect(getStorageSync('Token')).toBe('')
   })
 
@@ -347,17 +338,17 @@ describe('sign-in replies', () => {
     ['去解绑', { confirm: false, cancel: true }, true],
     ['确定', { confirm: true, cancel: false }, false],
   ])('status -101: %s', async (_button, answer, opens) => {
-    m.showModal.mockResolvedValue(answer)
+    showModal.mockResolvedValue(answer)
     await signIn(reply(-101), { userName: 'typed1' })
-    expect(m.showModal.mock.calls[0][0]).toMatchObject({ content: expect.stringContaining('只能一台手机登录'), cancelText: '去解绑', confirmText: '确定' })
+    expect(showModal.mock.calls[0][0]).toMatchObject({ content: expect.stringContaining('只能一台手机登录'), cancelText: '去解绑', confirmText: '确定' })
     expect(getStorageSync('UnBindingUser')).toBe(opens ? 'typed1' : '')
-    expect(m.navigateTo).toHaveBeenCalledTimes(opens ? 1 : 0)
+    expect(navigateTo).toHaveBeenCalledTimes(opens ? 1 : 0)
   })
 
   it('status -102: the "解绑" button hands the typed name over and opens the unbinding page', async () => {
     await signIn(reply(-102), { userName: 'typed2' })
-    expect(m.showModal.mock.calls[0][0]).toMatchObject({ content: 'server text', cancelText: '取消', confirmText: '解绑' })
+    expect(showModal.mock.calls[0][0]).toMatchObject({ content: 'server text', cancelText: '取消', confirmText: '解绑' })
     expect(getStorageSync('UnBindingUser')).toBe('typed2')
-    expect(m.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/unbind' })
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/unbind' })
   })
 })
