@@ -210,6 +210,58 @@ route(
   }),
 )
 
+const CONFIG_NUMBERS = ['USARat', 'PT', 'PD', 'RH', 'PT_Dec', 'PD_Dec', 'RH_Dec', 'Discount', 'MinDiscount', 'PT_Out', 'PD_Out', 'RH_Out']
+
+/** the numbers of a sent configuration: numbers or null, nothing else */
+function configNumbers(body: unknown): Rec | null {
+  if (!body || typeof body !== 'object') return null
+  const b = body as Rec
+  const out: Rec = {}
+  for (const k of CONFIG_NUMBERS) {
+    const v = b[k]
+    if (v !== null && v !== undefined && (typeof v !== 'number' || !Number.isFinite(v))) return null
+    if (v !== undefined) out[k] = v
+  }
+  if (!Number.isInteger(b.ShowType)) return null
+  out.ShowType = b.ShowType
+  return out
+}
+
+let nextConfigId = 100
+
+// the master creates the team's configuration once
+route(
+  'POST',
+  'api/team/config',
+  authed((ctx, who) => {
+    if (ctx.rest.length !== 1) return { Ret: 404, Msg: '接口不存在' }
+    const team = who.account.team
+    if (!team || !isTeamMaster(who.account)) return { Ret: 403, Msg: '无权限' }
+    if (teamConfigOf(team)) return { Ret: 400, Msg: '团队配置已存在' }
+    const values = configNumbers(ctx.body)
+    if (!values) return { Ret: 400, Msg: '参数错误' }
+    const cfg: Rec = { ThemeColor: '', DisplaySetting: 0, ...values, ID: nextConfigId++, UserID: who.account.UserID }
+    teamConfigs.set(team, cfg)
+    return { Ret: 201, Data: { ...cfg } }
+  }),
+)
+
+route(
+  'PUT',
+  'api/team/config',
+  authed((ctx, who) => {
+    if (ctx.rest.length !== 1) return { Ret: 404, Msg: '接口不存在' }
+    const team = who.account.team
+    const cfg = team ? teamConfigOf(team) : null
+    if (!team || !isTeamMaster(who.account)) return { Ret: 403, Msg: '无权限' }
+    if (!cfg || Number(ctx.body?.ID) !== cfg.ID) return { Ret: 404, Msg: '团队配置不存在' }
+    const values = configNumbers(ctx.body)
+    if (!values) return { Ret: 400, Msg: '参数错误' }
+    Object.assign(cfg, values)
+    return { Ret: 204 }
+  }),
+)
+
 route(
   'PUT',
   'api/team/config/displaysetting',

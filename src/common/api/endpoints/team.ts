@@ -9,7 +9,7 @@ export const team = {
   getTeamInfo: get<void, TeamInfo>('api/team/info', { shape: 'record' }),
   getTeamSetting: get<void, TeamConfig>('api/team/config', { shape: 'record' }),
   /** Ret 201 = created */
-  useTeamSettingPost: post<TeamConfig, unknown>('api/team/config', { kind: 'change', okRets: [201] }),
+  useTeamSettingPost: post<TeamConfig, TeamConfig | null>('api/team/config', { kind: 'change', cache: false, okRets: [201] }),
   /** Ret 204 = saved */
   useTeamSettingPut: put<TeamConfig, unknown>('api/team/config', { okRets: [204] }),
   useTeamSettingUserID: put<Member, unknown>('api/team/config/use/set/{UserID}', { body: 'none', okRets: [204] }),

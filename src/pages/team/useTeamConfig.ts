@@ -1,0 +1,129 @@
+// Tab 3 of the team page: the working copy of the team configuration, its check marks, the
+// price fill buttons and the save.
+import { reactive, ref } from 'vue'
+import { globalData } from '@/App'
+import { api } from '@/common/api/endpoints'
+import { setBaseConfig } from '@/common/baseConfig'
+import type { TeamConfig } from '@/common/models/team'
+import { showModal, showToast } from '@/shell'
+import { checkSave, decodeAuth, defaultConfig, round2, teamPriceOn, toggleFlag, type Flag, type TeamAuth } from './teamConfig'
+
+/** the form's number fields and their longest text */
+export const FIELDS = { USARat: 4, PT: 4, PD: 4, RH: 5, PD_Dec: 4, RH_Dec: 4, Discount: 4, MinDiscount: 4 } as const
+export type Field = keyof typeof FIELDS
+
+const toast = (title: string, duration: number, icon: 'none' | 'success' = 'none') => showToast({ title, icon, duration })
+const reload = () => void setBaseConfig().catch(() => undefined)
+
+export function useTeamConfig() {
+  const cfg = ref<TeamConfig>({})
+  const auth = ref<TeamAuth>(decodeAuth(0))
+  const texts = reactive(Object.fromEntries(Object.keys(FIELDS).map((k) => [k, ''])) as Record<Field, string>)
+  const saving = ref(false)
+  let creating = false
+
+  function showTexts() {
+    for (const k of Object.keys(FIELDS) as Field[]) {
+      const v = cfg.value[k]
+      texts[k] = v === null || v === undefined ? '' : String(v)
+    }
+  }
+
+  /** a field's text becomes its number (2 decimals) or null */
+  function setField(k: Field) {
+    const v = round2(texts[k])
+    cfg.value[k] = v as number // null goes out as null: no number in the field
+    texts[k] = v === null ? '' : String(v)
+  }
+
+  async function create(record: TeamConfig) {
+    // one creation per page at a time; the record it makes is read back for its key
+    if (creating) return
+    creating = true
+    try {
+      const r = await api.team.useTeamSettingPost(record)
+      if (!r.ok) return
+      let stored: TeamConfig | null = r.data && Number(r.data.ID) > 0 ? r.data : null
+      if (!stored) {
+        const read = await api.team.getTeamSetting()
+        if (read.ok && Number(read.data.ID) > 0) stored = read.data
+      }
+      globalData.teamConfig = { ...(stored ?? record) }
+      // the form takes the key over if it still shows the unsaved new record
+      if (stored && !(Number(cfg.value.ID) > 0)) cfg.value.ID = stored.ID
+    } finally {
+      creating = false
+    }
+  }
+
+  function getTeamSetting() {
+    const loaded = globalData.teamConfig as TeamConfig | undefined
+    if (loaded && Number(loaded.ID) > 0) {
+      cfg.value = { ...loaded }
+      auth.value = { ...decodeAuth(loaded.ShowType), ...(globalData.teamSetted as Partial<TeamAuth>) }
+    } else {
+      const record = defaultConfig(globalData.userInfo?.MasterID)
+      cfg.value = { ...record }
+      auth.value = decodeAuth(record.ShowType)
+      void create(record)
+    }
+    showTexts()
+    reload()
+  }
+
+  function toggle(flag: Flag) {
+    const r = toggleFlag(cfg.value, auth.value, flag)
+    if (!r.ok) toast(r.message, r.duration)
+  }
+
+  async function toggleTeamPrice() {
+    if (auth.value.isUseTeamPrice) return toggle('isUseTeamPrice')
+    await showModal({
+      title: '提示',
+      content: '勾选后使用自己填写的贵金属价格计算，不再同步金拓网价格计算，价格需要自己变化，保存后生效。若再需使用金拓网实时价格计算，去掉勾选，再保存后生效。',
+      showCancel: false,
+      confirmText: '我已知晓',
+    })
+    teamPriceOn(cfg.value, auth.value)
+  }
+
+  function takePrices(p: { USARat?: unknown; PT?: unknown; PD?: unknown; RH?: unknown } | null | undefined) {
+    if (!p) return
+    for (const k of ['USARat', 'PT', 'PD', 'RH'] as const) cfg.value[k] = p[k] as number
+    showTexts()
+  }
+
+  const fillJTW = () => takePrices(globalData.sysBaseConfig)
+
+  async function fillRTJ() {
+    const r = await api.config.getRTJconfig()
+    if (r.ok) takePrices(r.data)
+  }
+
+  async function saveSetting() {
+    if (saving.value) return
+    for (const k of Object.keys(FIELDS) as Field[]) setField(k)
+    cfg.value.UserID = globalData.userInfo?.MasterID
+    saving.value = true
+    try {
+      const { confirm } = await showModal({ title: '提示', content: '确认保存', cancelText: '取消', confirmText: '确定' })
+      if (!confirm) return toast('取消保存', 2000)
+      const check = checkSave(cfg.value, auth.value, globalData.sysBaseConfig)
+      if (!check.ok) return toast(check.message, check.duration)
+      cfg.value = check.config
+      showTexts()
+      if (!(Number(cfg.value.ID) > 0)) return toast('保存失败', 2000)
+      const sent = { ...cfg.value }
+      const r = await api.team.useTeamSettingPut(sent)
+      if (r.ok) {
+        globalData.teamConfig = { ...sent }
+        toast('保存成功', 2000, 'success')
+        reload()
+      } else if (r.reason === 'shape' || r.reason === 'decrypt') toast('保存失败', 2000)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return { cfg, auth, texts, saving, getTeamSetting, setField, toggle, toggleTeamPrice, fillJTW, fillRTJ, saveSetting }
+}
