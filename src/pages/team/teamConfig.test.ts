@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { TeamConfig } from '@/common/models/team'
 import { checkSave, decodeAuth, defaultConfig, priceUnit, round2, teamPriceOn, toggleFlag, NEW_SHOW_TYPE } from './teamConfig'
 
 describe('team configuration fields', () => {
@@ -75,7 +76,7 @@ describe('save checks', () => {
     ['range one above 1', { Discount: 1.5 }, on('isUseTeamDiscount'), '折扣区间一数值错误,区间值 为  0 到 1 '],
     ['range two below 0', { MinDiscount: -0.2 }, on('isUseTeamDiscount'), '折扣区间二数值错误,区间值 为  0 到 1 '],
   ])('%s is refused', (_name, change, auth, message) => {
-    const r = checkSave({ ...base, ...change }, auth, sys)
+    const r = checkSave({ ...base, ...change } as TeamConfig, auth, sys)
     expect(r).toMatchObject({ ok: false, message })
   })
 
@@ -86,7 +87,7 @@ describe('save checks', () => {
     ['team discount off: both out of range', { Discount: 0, MinDiscount: 2 }, on(), { Discount: 0.9, MinDiscount: 0.8 }],
     ['team discount off: empty values stay empty', { Discount: null, MinDiscount: null }, on(), { Discount: null, MinDiscount: null }],
   ])('%s is accepted', (_name, change, auth, sent) => {
-    const r = checkSave({ ...base, ...change }, auth, sys)
+    const r = checkSave({ ...base, ...change } as TeamConfig, auth, sys)
     expect(r.ok).toBe(true)
     if (r.ok) expect(r.config).toMatchObject(sent)
   })
