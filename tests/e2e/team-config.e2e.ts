@@ -1,9 +1,10 @@
-import { test, expect, topPage, serverLog, apiSignIn, API } from './fixtures'
+import { test, expect, topPage, serverLog, apiSignIn, API, openSignIn, enterSession, openPage, stackPaths } from './fixtures'
 import { modal, openRoute, pageErrors, signInHome, title, toast } from './account-helpers'
-import { breakCalls, FAULTS } from './faults'
-import type { Page } from '@playwright/test'
+import { breakCalls, FAULTS, signInElsewhere } from './faults'
+import type { Browser, Page } from '@playwright/test'
 
 const MASTER = '13800000009'
+const MEMBER = '13800000002'
 const NO_CONFIG_MASTER = '13800000008'
 
 const form = (page: Page) => topPage(page).locator('[data-test="team-config"]')
@@ -12,6 +13,7 @@ const box = (page: Page, name: string) =>
   form(page).getByRole('checkbox').filter({ has: page.locator('.van-checkbox__label', { hasText: exactly(name) }) })
 const field = (page: Page, name: string) => form(page).getByLabel(name, { exact: true }).locator('input')
 const saves = async () => (await serverLog()).filter((r) => r.method === 'PUT' && /^api\/team\/config\/[^/]+$/.test(r.path))
+const creations = async () => (await serverLog()).filter((r) => r.method === 'POST' && /^api\/team\/config\//.test(r.path))
 const CONFIG_CALL = /\/api\/team\/config\/[^/]+$/
 
 async function openConfig(page: Page, mobile: string) {
@@ -96,9 +98,9 @@ test('a team without a configuration creates it once and saves it once its key i
   await expect(box(page, '参考价')).toHaveAttribute('aria-checked', 'true')
   await expect(box(page, '勾选显示产品价格走势图')).toHaveAttribute('aria-checked', 'true')
   await expect(box(page, '参考价(扣)')).toHaveAttribute('aria-checked', 'false')
-  const created = (await serverLog()).filter((r) => r.method === 'POST' && /^api\/team\/config\/[^/]+$/.test(r.path))
-  expect(created).toHaveLength(1)
-  expect(created[0].body).toMatchObject({ ID: 0, UserID: 1008, ShowType: 97 })
+  // the creation follows the settings read that found no configuration
+  await expect.poll(async () => (await creations()).length).toBe(1)
+  expect((await creations())[0].body).toMatchObject({ ID: 0, UserID: 1008, ShowType: 97 })
 
   // the fill button takes the RTJ prices, rhodium included
   await form(page).getByRole('button', { name: '获取融通金美元价格' }).click()
@@ -110,6 +112,69 @@ test('a team without a configuration creates it once and saves it once its key i
   await topPage(page).getByRole('tab', { name: '成员列表' }).click()
   await topPage(page).getByRole('tab', { name: '配置' }).click()
   await expect(form(page)).toBeVisible()
-  expect((await serverLog()).filter((r) => r.method === 'POST' && /^api\/team\/config\//.test(r.path))).toHaveLength(1)
+  await expect.poll(async () => (await serverLog()).filter((r) => r.method === 'GET' && r.path.startsWith('api/team/config/')).length).toBeGreaterThan(2)
+  expect(await creations()).toHaveLength(1)
+  expect(errors).toEqual([])
+})
+
+const row = (page: Page, name: string) => topPage(page).locator('.converter-row', { hasText: name })
+const priceLines = async (page: Page, name: string) => (await row(page, name).locator('[data-line]').allInnerTexts()).map((s) => s.replace(/\s+/g, ''))
+
+/** The member on a phone of their own, signed in afresh. */
+async function memberPhone(browser: Browser) {
+  const ctx = await browser.newContext()
+  const phone = await ctx.newPage()
+  await phone.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
+  const errors = pageErrors(phone)
+  await signInHome(phone, MEMBER)
+  return { ctx, phone, errors }
+}
+
+test('a price the master saves reaches a member’s home list at the member’s next sign-in', async ({ page, browser }) => {
+  const errors = pageErrors(page)
+  const before = await memberPhone(browser)
+  // the content price 1258 with the team's pair 0.8 to 0.85
+  await expect.poll(() => priceLines(before.phone, 'EA888-TEST-2SEC')).toEqual(['参考价:￥1006到1069', '含量价:￥1258'])
+  expect(before.errors).toEqual([])
+  await before.ctx.close()
+
+  await openConfig(page, MASTER)
+  await form(page).getByPlaceholder('区间一').fill('0.5')
+  await form(page).getByPlaceholder('区间二').fill('0.4')
+  await field(page, '汇率').fill('14')
+  await save(page)
+  await expect(toast(page)).toHaveText('保存成功')
+
+  // the app prices the list with the pair it loads at sign-in
+  const after = await memberPhone(browser)
+  await expect.poll(() => priceLines(after.phone, 'EA888-TEST-2SEC')).toEqual(['参考价:￥503到629', '含量价:￥1258'])
+  // the team's metal prices are the server's to apply to its list; the app holds them for its own formula
+  expect(await after.phone.evaluate(() => ({ ...(globalThis as any).__app.globalData.teamConfig }))).toMatchObject({ USARat: 14, Discount: 0.5, MinDiscount: 0.4 })
+  expect(after.errors).toEqual([])
+  await after.ctx.close()
+  expect(errors).toEqual([])
+})
+
+test('a session taken over while the tab loads shows the session-lost modal and creates nothing', async ({ page }) => {
+  const errors = pageErrors(page)
+  await openSignIn(page)
+  await enterSession(page, MASTER)
+  // the page's settings read is held until the session has moved to another phone
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/api\/team\/info\//, async (r) => {
+    if (r.request().method() !== 'OPTIONS') await held
+    await r.fallback()
+  })
+  await openPage(page, '/pages/team/team', 'reLaunch')
+  await expect(topPage(page).locator('[data-test="member"]')).toHaveCount(4)
+  await topPage(page).getByRole('tab', { name: '配置' }).click()
+  await expect(form(page)).toBeVisible()
+  await signInElsewhere(MASTER)
+  release()
+  await expect(modal(page)).toContainText('账号登录失效')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login'])
+  expect(await creations()).toHaveLength(0)
   expect(errors).toEqual([])
 })

@@ -190,6 +190,8 @@ test.describe('faults', () => {
     await enterSession(page, MASTER)
     await openPage(page, TEAM, 'reLaunch')
     await expect(cards(page)).toHaveCount(4)
+    // the page's settings read has ended once the cards show the team's pair
+    await expect(card(page, '李四')).toContainText('团队折扣：0.85-0.8')
     await signInElsewhere(MASTER)
     await card(page, '李四').getByRole('button', { name: '禁用配置' }).click()
     await confirm(page)

@@ -74,7 +74,7 @@ test('a team member who types a team page address is refused and no team call is
     await page.waitForTimeout(200)
     expect(await stackPaths(page)).toEqual([BOARD])
   }
-  expect((await serverLog()).filter((r) => r.path.startsWith('api/team/') && r.method !== 'GET')).toHaveLength(0)
+  expect((await serverLog()).filter((r) => r.path.startsWith('api/team/'))).toEqual([])
 })
 
 for (const fault of FAULTS) {

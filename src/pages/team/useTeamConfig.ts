@@ -14,6 +14,9 @@ export type Field = keyof typeof FIELDS
 
 const toast = (title: string, duration: number, icon: 'none' | 'success' = 'none') => showToast({ title, icon, duration })
 const reload = () => void setBaseConfig().catch(() => undefined)
+/** a record the server holds: it has its key */
+const isStored = (c: TeamConfig | null | undefined): c is TeamConfig => !!c && Number(c.ID) > 0
+const hasKey = (c: TeamConfig) => Number(c.ID) > 0
 
 export function useTeamConfig() {
   const cfg = ref<TeamConfig>({})
@@ -36,6 +39,13 @@ export function useTeamConfig() {
     texts[k] = v === null ? '' : String(v)
   }
 
+  /** the working copy becomes a copy of a stored record, with the loaded check marks */
+  function adopt(loaded: TeamConfig) {
+    cfg.value = { ...loaded }
+    auth.value = { ...decodeAuth(loaded.ShowType), ...(globalData.teamSetted as Partial<TeamAuth>) }
+    showTexts()
+  }
+
   async function create(record: TeamConfig) {
     // one creation per page at a time; the record it makes is read back for its key
     if (creating) return
@@ -43,14 +53,14 @@ export function useTeamConfig() {
     try {
       const r = await api.team.useTeamSettingPost(record)
       if (!r.ok) return
-      let stored: TeamConfig | null = r.data && Number(r.data.ID) > 0 ? r.data : null
-      if (!stored) {
+      let made: TeamConfig | null = isStored(r.data) ? r.data : null
+      if (!made) {
         const read = await api.team.getTeamSetting()
-        if (read.ok && Number(read.data.ID) > 0) stored = read.data
+        if (read.ok && isStored(read.data)) made = read.data
       }
-      globalData.teamConfig = { ...(stored ?? record) }
+      globalData.teamConfig = { ...(made ?? record) }
       // the form takes the key over if it still shows the unsaved new record
-      if (stored && !(Number(cfg.value.ID) > 0)) cfg.value.ID = stored.ID
+      if (made && !hasKey(cfg.value)) cfg.value.ID = made.ID
     } finally {
       creating = false
     }
@@ -58,17 +68,26 @@ export function useTeamConfig() {
 
   function getTeamSetting() {
     const loaded = globalData.teamConfig as TeamConfig | undefined
-    if (loaded && Number(loaded.ID) > 0) {
-      cfg.value = { ...loaded }
-      auth.value = { ...decodeAuth(loaded.ShowType), ...(globalData.teamSetted as Partial<TeamAuth>) }
-    } else {
-      const record = defaultConfig(globalData.userInfo?.MasterID)
-      cfg.value = { ...record }
-      auth.value = decodeAuth(record.ShowType)
-      void create(record)
+    const reloading = setBaseConfig()
+    if (isStored(loaded)) {
+      adopt(loaded)
+      void reloading.catch(() => undefined)
+      return
     }
+    const record = defaultConfig(globalData.userInfo?.MasterID)
+    cfg.value = { ...record }
+    auth.value = decodeAuth(record.ShowType)
     showTexts()
-    reload()
+    // Only the settings read can tell that the team has no configuration: the working copy may
+    // simply not be loaded yet (a failed sign-in load). A read that fails sends nothing.
+    void reloading.then(
+      () => {
+        const now = globalData.teamConfig as TeamConfig | undefined
+        if (!isStored(now)) return void create(record)
+        if (!hasKey(cfg.value)) adopt(now)
+      },
+      () => undefined,
+    )
   }
 
   function toggle(flag: Flag) {
@@ -112,7 +131,7 @@ export function useTeamConfig() {
       if (!check.ok) return toast(check.message, check.duration)
       cfg.value = check.config
       showTexts()
-      if (!(Number(cfg.value.ID) > 0)) return toast('保存失败', 2000)
+      if (!hasKey(cfg.value)) return toast('保存失败', 2000)
       const sent = { ...cfg.value }
       const r = await api.team.useTeamSettingPut(sent)
       if (r.ok) {
