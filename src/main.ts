@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import './styles/page.css'
 import './styles/app.css'
 import ShellRoot from './shell/ShellRoot.vue'
-import { configurePages, launch, lifecycleLog, navigateTo, pageByName, reLaunch, stack } from './shell'
+import { configurePages, launch, lifecycleLog, navigateTo, pageByName, reLaunch, setPermissionRequester, stack } from './shell'
 import { pages } from './pages'
 import { App } from './App'
 import { i18n, updateLanguage } from './static/lang/i18n'
@@ -37,6 +37,6 @@ void launch(App)
 // so it exists only in development and in builds made for the browser tests.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'on') {
   Object.assign(globalThis, {
-    __app: { globalData: App.globalData, session, stack, lifecycleLog, navigateTo, reLaunch, startSession, pageByName: (n: string) => pageByName(n)?.path },
+    __app: { globalData: App.globalData, session, stack, lifecycleLog, navigateTo, reLaunch, startSession, setPermissionRequester, pageByName: (n: string) => pageByName(n)?.path },
   })
 }
