@@ -22,4 +22,5 @@ import './battery'
 import './address'
 import './team'
 import './services'
+import './feedback'
 export {}

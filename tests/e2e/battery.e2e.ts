@@ -305,9 +305,10 @@ test.describe('the battery detail page', () => {
 
     // feedback hand-over, then 卖同款 to the promotion page
     await d.getByRole('button', { name: '反馈' }).click()
-    expect(await stored(page, 'batteryToFeedback')).toEqual({ ProductID: 2001, ProductName: expect.stringContaining('比亚迪汉EV') })
-    expect(await stored(page, 'messageType')).toBe(2)
     await expect.poll(async () => (await stackPaths(page)).at(-1)).toMatch(/pages\/my\/feedback\/feedbackDetail$/)
+    // the feedback form took the battery kind and product over, and removed the hand-over
+    await expect(top(page).locator('.fb-detail__product')).toContainText('比亚迪汉EV')
+    expect([await stored(page, 'batteryToFeedback'), await stored(page, 'messageType')]).toEqual(['', ''])
     await page.goBack()
     // shown again: the feedback marker is gone
     await expect.poll(() => stored(page, 'messageType')).toBe('')

@@ -52,7 +52,8 @@ export const user = {
   /** Ret 200 or 201 = deleted */
   delUserProduct: del<{ ID: Id }, unknown>('api/product/user/{ID}', { okRets: [200, 201] }),
   getFeedbackList: post<Body, Row[]>('api/user/messages', { shape: 'list' }),
-  postFeedback: post<Body, unknown>('api/user/message', { kind: 'change' }),
+  /** Ret 201 or 200 = saved */
+  postFeedback: post<Body, unknown>('api/user/message', { kind: 'change', okRets: [200, 201] }),
   delFeedback: del<{ ID: Id }, unknown>('api/user/message/{ID}'),
   getNewssList: post<Body, News[]>('api/newss/{groupcode}/all', { shape: 'list' }),
 }
