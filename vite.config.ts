@@ -8,12 +8,24 @@ import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { csp } from './scripts/csp.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstLoad } from './scripts/first-load.ts'
+import { textCatalogue } from './scripts/text-catalogue.ts'
 
 export default defineConfig({
   // Relative so the built app can be packaged inside a native web view.
   base: './',
   plugins: [
     vue(),
+    // the texts the sign-in page (with its shell, prompts and modals) shows: they come with the
+    // entry script, the rest with the first other page
+    textCatalogue({
+      source: 'src/static/lang/zh.ts',
+      page: 'src/pages/login/login.vue',
+      first: [
+        'AppName', 'button', 'input', 'login',
+        ...['Cancel_authorization', 'GetConfiguration', 'Immediate_installation', 'first_login', 'kefu', 'network_error', 'new_title', 'now_nobind', 'only_bind', 'prompt', 'system_set'].map((k) => `popover.${k}`),
+        ...['CancelLogin', 'LoginErr', 'WriteName', 'copySuccess', 'getWxfail', 'logining'].map((k) => `prompt.${k}`),
+      ],
+    }),
     vantIconFont(),
     csp(),
     firstLoad('src/pages/login/login.vue'),

@@ -19,3 +19,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+declare module 'virtual:text-catalogue' {
+  type Catalogue = import('./static/lang/i18n').Catalogue
+  /** the groups that come with the entry script (all of them in the unit tests) */
+  export const first: Catalogue
+  /** the other groups */
+  export const rest: () => Promise<Catalogue>
+}

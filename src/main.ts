@@ -6,21 +6,22 @@ import ShellRoot from './shell/ShellRoot.vue'
 import { configurePages, launch, lifecycleLog, navigateTo, pageByName, reLaunch, setPermissionRequester, stack } from './shell'
 import { pages } from './pages'
 import { App } from './App'
-import { i18n, updateLanguage } from './static/lang/i18n'
-import { registerWidgets } from './components'
+import { i18n, loadTexts, updateLanguage } from './static/lang/i18n'
+import { loadWidgets, registerWidgets } from './components'
 import { installRouter } from './router'
 import { session, startSession } from './common/state/session'
 import { getPersonalizeColor, personalize } from './common/personalize'
 
 const app = createApp(ShellRoot)
-// The view filters (and the decimal library under them) load with the first page that may
-// pipe them; the entry page, the sign-in, pipes none.
+// The view filters (and the decimal library under them), the text groups the sign-in page does
+// not show and the shared widgets load with the first page that may need them; the entry page,
+// the sign-in, pipes no filter and places no shared widget by its tag.
 let filtersIn: Promise<void> | null = null
 const loadFilters = () =>
   (filtersIn ??= import('./common/filters').then((m) => {
     app.config.globalProperties.$filters = m.appFilters
   }))
-configurePages(pages.map((p, i) => (i === 0 ? p : { ...p, load: () => Promise.all([p.load(), loadFilters()]).then(([screen]) => screen) })))
+configurePages(pages.map((p, i) => (i === 0 ? p : { ...p, load: () => Promise.all([p.load(), loadFilters(), loadTexts(), loadWidgets()]).then(([screen]) => screen) })))
 // theme colours on every page: getPersonalizeColor() when shown, personalize for the colour screen
 Object.assign(app.config.globalProperties, { getPersonalizeColor, personalize })
 // tab bar, maker footer, picker and permission prompt, placed by tag on any screen

@@ -5,7 +5,7 @@
 //
 //   import { setBaseConfig } from '@/common/baseConfig'
 //   await setBaseConfig()          // rejects when a request fails; later steps then keep their values
-import { api, type ApiResult } from './api/endpoints'
+import type { ApiResult } from './api/endpoints'
 import { initSetColor, LOADER_DEFAULTS } from './personalize'
 import { getUserSettingAuth as bit } from './price/bits'
 import { num } from './price/num'
@@ -57,6 +57,8 @@ function storeThemeColors(themeColor: unknown): void {
  * records stay updated, no colours are stored).
  */
 export async function setBaseConfig(): Promise<void> {
+  // the tables come after the sign-in page
+  const { api } = await import('./api/endpoints')
   const sys = answered(await api.config.getBaseConfig())
   if (sys.ok) prices.sysBaseConfig = sys.data
 

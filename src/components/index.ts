@@ -1,12 +1,36 @@
-// The shared widgets every screen may place without importing them.
+// The shared widgets every screen may place without importing them. Each loads as a chunk of
+// its own: the page loaders call `loadWidgets` so they are in before any page but the sign-in
+// page (which places none) renders, and a widget then shows in the page's first frame.
 import { defineAsyncComponent, type App } from 'vue'
-import MyTabbar from './tabbar/MyTabbar.vue'
-import CompanyBottom from './company-bottom/CompanyBottom.vue'
+import type MyTabbarType from './tabbar/MyTabbar.vue'
+import type CompanyBottomType from './company-bottom/CompanyBottom.vue'
 import type PnPickerType from './pn-picker/PnPicker.vue'
-import Permissions from './permissions/Permissions.vue'
+import type PermissionsType from './permissions/Permissions.vue'
 
+const loaders = {
+  tabbar: () => import('./tabbar/MyTabbar.vue'),
+  companyBottom: () => import('./company-bottom/CompanyBottom.vue'),
+  permissions: () => import('./permissions/Permissions.vue'),
+}
+
+const MyTabbar = defineAsyncComponent(loaders.tabbar) as unknown as typeof MyTabbarType
+const CompanyBottom = defineAsyncComponent(loaders.companyBottom) as unknown as typeof CompanyBottomType
+const Permissions = defineAsyncComponent(loaders.permissions) as unknown as typeof PermissionsType
 // the picker and its wheels load with the first screen that places one
 const PnPicker = defineAsyncComponent(() => import('./pn-picker/PnPicker.vue')) as unknown as typeof PnPickerType
+
+let widgetsIn: Promise<void> | null = null
+
+/** Fetches the widgets pages place often (once; again after a failed try). */
+export function loadWidgets(): Promise<void> {
+  return (widgetsIn ??= Promise.all(Object.values(loaders).map((load) => load())).then(
+    () => undefined,
+    (e: unknown) => {
+      widgetsIn = null
+      throw e
+    },
+  ))
+}
 
 export function registerWidgets(app: App): void {
   app.component('my-tabbar', MyTabbar)

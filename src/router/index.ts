@@ -3,7 +3,6 @@
 // other page opens, and without a session the sign-in page becomes the only page.
 import { pages } from '@/pages'
 import { K } from '@/common/storageKeys'
-import { api } from '@/common/api/endpoints'
 import { session, signedIn } from '@/common/state/session'
 import type { Membership } from '@/common/models/user'
 import { isTeamMember, MASTER_ONLY_TEXT, MASTER_ROUTES } from './teamMaster'
@@ -58,6 +57,8 @@ const isRecord = (v: unknown): v is Membership => !!v && typeof v === 'object' &
 export const signInGuard: Guard = async (to: NavTarget) => {
   if (publicRoutes.includes(routeKey(to))) return true
   if (!signedIn()) return { url: LOGIN, kind: 'relaunch' }
+  // the endpoint tables come after the sign-in page, with the first page that needs them
+  const { api } = await import('@/common/api/endpoints')
   const r = await api.user.getMembership()
   // the record counts whatever the Ret
   const record = r.ok ? r.data : r.reason === 'ret' ? r.data : null

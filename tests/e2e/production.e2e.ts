@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { build } from 'vite'
-import { test, expect, API, CONFIG_HOST } from './fixtures'
+import { test, expect, API, CONFIG_HOST, submitSignIn, topPage } from './fixtures'
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
 let out = ''
@@ -51,5 +51,30 @@ test('the production bundle starts on the sign-in page and has no test handle', 
   await expect(page.locator('.shell-loading')).toHaveCount(0)
   await expect(page.locator('.shell-page:visible').getByPlaceholder('请输入用户名或手机号')).toBeVisible()
   expect(await page.evaluate(() => typeof (globalThis as { __app?: unknown }).__app)).toBe('undefined')
+  expect(errors).toEqual([])
+})
+
+test('the sign-in page comes with its own texts only, and the next page finds the rest and its shared widgets', async ({ page }) => {
+  const errors: string[] = []
+  const warnings: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text())
+  })
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await page.goto(`${origin}/`)
+  await expect(topPage(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  await expect(page.locator('.shell-loading')).toHaveCount(0)
+  // the tab bar's chunk and the other texts are not part of the sign-in page's load
+  expect(scripts.some((s) => /\/(MyTabbar|rest)-[\w-]+\.js$/.test(s))).toBe(false)
+  await submitSignIn(page, '13800000001')
+  const home = page.locator('.shell-page[data-page$="pages/index/index"]')
+  await expect(home).toBeVisible()
+  await expect(home.locator('.my-tabbar')).toBeVisible()
+  await expect(home.locator('.my-tabbar__item').first()).not.toBeEmpty()
+  expect(warnings.filter((w) => w.includes('[i18n]'))).toEqual([])
   expect(errors).toEqual([])
 })

@@ -1,8 +1,10 @@
-// The translator: the zh catalogue (the en one loads only if ever selected), the current
+// The translator: the zh catalogue (the sign-in page's groups with the entry, the rest with the
+// first other page: `loadTexts`; the en one loads only if ever selected), the current
 // language (always "zh") and a lookup by dotted path. Texts are returned as they stand (nothing in them is interpreted); a missing
 // path returns the path itself with one warning.
 import type { App } from 'vue'
-import zh from './zh'
+import type zh from './zh'
+import { first, rest } from 'virtual:text-catalogue'
 
 export type Catalogue = { [key: string]: string | string[] | Catalogue }
 
@@ -21,7 +23,8 @@ export type TextKey = PathsOf<typeof zh>
 /** One of the catalogue's lists. */
 export type ListKey = ListPathsOf<typeof zh>
 
-const catalogues: Record<string, Catalogue> = { zh }
+const zhTexts: Catalogue = { ...first }
+const catalogues: Record<string, Catalogue> = { zh: zhTexts }
 const lazyCatalogues: Record<string, () => Promise<{ default: Catalogue }>> = { en: () => import('./en') }
 
 /**
@@ -32,7 +35,22 @@ export const textKey = (path: string): TextKey => path as TextKey
 
 /** Whether a text read from data (not written in code) names a path of the catalogue. */
 export function isTextKey(path: string): path is TextKey {
-  return find(zh, path) !== undefined
+  return find(zhTexts, path) !== undefined
+}
+
+let restIn: Promise<void> | null = null
+
+/** Brings in the groups the sign-in page does not show (once; again after a failed try). */
+export function loadTexts(): Promise<void> {
+  return (restIn ??= rest().then(
+    (more) => {
+      Object.assign(zhTexts, more)
+    },
+    (e: unknown) => {
+      restIn = null
+      throw e
+    },
+  ))
 }
 let current = 'zh'
 
