@@ -8,9 +8,32 @@ const screens = import.meta.glob<{ default: unknown }>('./pages/**/[a-z]*.vue')
 const empty = () => import('./shell/EmptyPage.vue')
 
 function page(path: string, name?: string, title?: string): PageDef {
+  path = path.replace(/^\//, '')
   const load = screens[`./${path}.vue`] ?? empty
   return { path, name, title, load: load as PageDef['load'] }
 }
+
+/**
+ * The pages that have no route name, opened by their page path: the one place the code spells
+ * those paths (`router.push({ path: unnamedPages.selectMetal, query })`).
+ */
+export const unnamedPages = {
+  purchaseSelectProduct: '/pages/storage/purchase/selectProduct',
+  saleSelectProduct: '/pages/storage/sale/selectProduct',
+  selectMetal: '/pages/data/selectMetal',
+  loginBindingMobile: '/pages/login/bindingMobile',
+  batteryDetails: '/pages/index/batteryDetails',
+  selectBrand: '/pages/selectBrand/selectBrand',
+  selectCarSeries: '/pages/selectCarSeries/selectCarSeries',
+  selectCarType: '/pages/selectCarType/selectCarType',
+  enquiry: '/pages/enquiry/enquiry',
+  saleSameStyle: '/pages/saleSameStyle/saleSameStyle',
+  myEnquiry: '/pages/my/myEnquiry/myEnquiry',
+  enquiryDetails: '/pages/my/myEnquiry/enquiryDetails',
+  goLiDian: '/pages/data/goLiDian',
+} as const
+
+const u = unnamedPages
 
 export const pages: PageDef[] = [
   page("pages/login/login", "login", "登录"),
@@ -32,9 +55,9 @@ export const pages: PageDef[] = [
   page("pages/storage/inventory", "inventory", "进销存"),
   page("pages/storage/storageDetail", "storageDetail", "产品详情"),
   page("pages/storage/purchase/purchaseBill", "purchaseBill", "进货"),
-  page("pages/storage/purchase/selectProduct", undefined, "选择三元"),
+  page(u.purchaseSelectProduct, undefined, "选择三元"),
   page("pages/storage/sale/saleBill", "saleBill", "销货"),
-  page("pages/storage/sale/selectProduct", undefined, "选择三元"),
+  page(u.saleSelectProduct, undefined, "选择三元"),
   page("pages/customer/customer", "customer", "收货商管理"),
   page("pages/customer/customerDetail", "customerDetail"),
   page("pages/supplier/supplier", "supplier", "供应商管理"),
@@ -67,18 +90,18 @@ export const pages: PageDef[] = [
   page("pages/my/mobileConfirm", "mobileConfirm", "修改手机号"),
   page("pages/login/reset", "reset", "忘记密码"),
   page("pages/my/bindingMobile", "bindingMobile", "绑定手机号"),
-  page("pages/data/selectMetal", undefined, "选择展示金属"),
+  page(u.selectMetal, undefined, "选择展示金属"),
   page("pages/carParts/carParts", "carParts", "拆车件"),
-  page("pages/login/bindingMobile", undefined, "绑定手机号"),
-  page("pages/index/batteryDetails", undefined, "电池价格详情"),
-  page("pages/selectBrand/selectBrand", undefined, "选择品牌"),
-  page("pages/selectCarSeries/selectCarSeries", undefined, "选择车系"),
-  page("pages/selectCarType/selectCarType", undefined, "选择车型"),
-  page("pages/enquiry/enquiry", undefined, "询价"),
-  page("pages/saleSameStyle/saleSameStyle", undefined, "卖同款"),
-  page("pages/my/myEnquiry/myEnquiry", undefined, "我的询价"),
-  page("pages/my/myEnquiry/enquiryDetails", undefined, "询价详情"),
-  page("pages/data/goLiDian", undefined, "Drommel锂电Pellarin"),
+  page(u.loginBindingMobile, undefined, "绑定手机号"),
+  page(u.batteryDetails, undefined, "电池价格详情"),
+  page(u.selectBrand, undefined, "选择品牌"),
+  page(u.selectCarSeries, undefined, "选择车系"),
+  page(u.selectCarType, undefined, "选择车型"),
+  page(u.enquiry, undefined, "询价"),
+  page(u.saleSameStyle, undefined, "卖同款"),
+  page(u.myEnquiry, undefined, "我的询价"),
+  page(u.enquiryDetails, undefined, "询价详情"),
+  page(u.goLiDian, undefined, "Drommel锂电Pellarin"),
   page("pages/transaction/transaction/transaction", "transaction", "供求信息"),
   page("pages/transaction/detailTransaction/detailTransaction", "detailTransaction", "供求详情"),
   page("pages/transaction/myTransaction/myTransaction", "myTransaction", "我的供求"),
@@ -86,3 +109,10 @@ export const pages: PageDef[] = [
   page("pages/transaction/addTransaction/addTransaction", "addTransaction", "发布供求"),
   page("pages/transaction/myEditTransaction/myEditTransaction", "myEditTransaction", "编辑供求"),
 ]
+
+/** The page path of a named page, for the few places below the router (the HTTP client). */
+export function pageUrl(name: string): string {
+  const def = pages.find((p) => p.name === name)
+  if (!def) throw new Error(`no page named ${name}`)
+  return '/' + def.path
+}

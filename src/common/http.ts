@@ -6,6 +6,7 @@ import { DEFAULT_TIMEOUT, reLaunch, request, setStorageSync, showModal, showToas
 import { settings } from './settings'
 import { K } from './storageKeys'
 import { debug } from './debug'
+import { pageUrl } from '@/pages'
 import { session } from './state/session'
 import { isApiAddress, remote } from './state/remote'
 
@@ -33,7 +34,6 @@ export type CallKind = 'read' | 'change' | 'count'
 export const EXPIRE_TIME = 300000
 export const POST_TIMEOUT = 5000
 export const SESSION_WINDOW_S = 5
-export const LOGIN_PAGE = '/pages/login/login'
 export const TIMEOUT_TEXT = '网络请求超时，请检查网络'
 export const FAILURE_TEXT = '网络开小差了，请检查网络'
 export const SESSION_LOST_TEXT = '账号登录失效,请重新登录!不支持同一账号多人使用!'
@@ -112,7 +112,7 @@ function sessionLostInWindow(body: unknown, op: 'get' | 'post' | 'put' | 'del', 
   lastModalTime = now
   void showModal({ title: '提示', content: SESSION_LOST_TEXT, showCancel: false }).then(() => {
     setStorageSync(K.logout, true)
-    void reLaunch({ url: LOGIN_PAGE })
+    void reLaunch({ url: pageUrl('login') })
   })
   return false
 }

@@ -15,6 +15,7 @@ import {
   redirectTo,
   setNavigationGuard,
   setStorageSync,
+  switchTab,
   type Guard,
   type NavTarget,
   type Query,
@@ -43,7 +44,7 @@ export const publicRoutes = [
   'data',
 ]
 
-const LOGIN = '/pages/login/login'
+const LOGIN = byName.get('login')!
 
 /** The route name of the destination, else its page path without the query. */
 export function routeKey(to: { name?: string; path: string }): string {
@@ -96,6 +97,8 @@ export const router = {
   push: (loc: RouteLocation) => navigateTo(resolve(loc)),
   replace: (loc: RouteLocation) => redirectTo(resolve(loc)),
   replaceAll: (loc: RouteLocation) => reLaunch(resolve(loc)),
+  /** one of the bottom bar's screens, in place of the whole stack */
+  switchTab: (loc: RouteLocation) => switchTab(resolve(loc)),
   back: (delta = 1) => navigateBack({ delta }),
 }
 

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { switchTab } from '@/shell'
+import { fake } from '@/test/fakeShell'
 import MyTabbar from './MyTabbar.vue'
 
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  switchTab: vi.fn(async () => true),
-}))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
 
-const go = vi.mocked(switchTab)
+const go = fake.overrides.switchTab
 
-beforeEach(() => {
-  localStorage.clear()
-  go.mockClear()
-})
+beforeEach(() => fake.reset())
 
 function bar(props: { current?: string; pnC?: unknown }) {
   const w = mount(MyTabbar, { props })
@@ -29,7 +23,7 @@ describe('tab bar', () => {
   })
 
   it('draws the current icon in the icon colour and the others grey', () => {
-    localStorage.setItem('kv:iconColor', JSON.stringify('#AA3300'))
+    fake.store.set('iconColor', '#AA3300')
     const { color } = bar({ current: 'data' })
     expect(['#aa3300', 'rgb(170, 51, 0)']).toContain(color('data'))
     for (const other of ['index', 'transaction', 'inventory', 'personal']) expect(['#bbb', 'rgb(187, 187, 187)']).toContain(color(other))
@@ -52,7 +46,7 @@ describe('tab bar', () => {
   it('reads the icon colour again when pnC changes', async () => {
     const { w, color } = bar({ current: 'personal', pnC: 0 })
     expect(['#57b3a8', 'rgb(87, 179, 168)']).toContain(color('personal'))
-    localStorage.setItem('kv:iconColor', JSON.stringify('#112233'))
+    fake.store.set('iconColor', '#112233')
     await w.setProps({ pnC: 1 })
     expect(['#112233', 'rgb(17, 34, 51)']).toContain(color('personal'))
   })

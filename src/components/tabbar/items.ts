@@ -7,7 +7,6 @@ export type TabIcon = 'logo' | 'trend' | 'exchange' | 'stock' | 'user'
 
 export interface TabItem {
   name: TabName
-  url: string
   /** catalogue key of the label */
   label: TextKey
   icon: TabIcon
@@ -15,11 +14,11 @@ export interface TabItem {
 }
 
 export const TAB_ITEMS: readonly TabItem[] = [
-  { name: 'index', url: '/pages/index/index', label: 'tabbar.price', icon: 'logo', size: 80 },
-  { name: 'data', url: '/pages/data/data', label: 'tabbar.quotation', icon: 'trend', size: 56 },
-  { name: 'transaction', url: '/pages/transaction/transaction/transaction', label: 'tabbar.supply', icon: 'exchange', size: 46 },
-  { name: 'inventory', url: '/pages/storage/inventory', label: 'tabbar.inventory', icon: 'stock', size: 60 },
-  { name: 'personal', url: '/pages/my/personal', label: 'tabbar.my', icon: 'user', size: 56 },
+  { name: 'index', label: 'tabbar.price', icon: 'logo', size: 80 },
+  { name: 'data', label: 'tabbar.quotation', icon: 'trend', size: 56 },
+  { name: 'transaction', label: 'tabbar.supply', icon: 'exchange', size: 46 },
+  { name: 'inventory', label: 'tabbar.inventory', icon: 'stock', size: 60 },
+  { name: 'personal', label: 'tabbar.my', icon: 'user', size: 56 },
 ]
 
 export const IDLE_ICON_COLOR = '#BBB'

@@ -195,9 +195,8 @@ describe('articles and feedback', () => {
     d.goFeedback()
     const [guide, feedback] = fake.navigations
     expect(guide).toMatchObject({ kind: 'navigateTo', url: expect.stringMatching(/guideDetail$/) })
-    const query = new URLSearchParams(feedback.url.split('?')[1])
-    expect(query.get('feedbackItem')).toBe('价格不正确')
-    expect(JSON.parse(query.get('Product')!)).toMatchObject({ ID: 7, ProductName: 'X' })
+    expect(feedback).toMatchObject({ kind: 'navigateTo', url: '/pages/my/feedback/feedbackDetail', query: { feedbackItem: '价格不正确' } })
+    expect(JSON.parse(String(feedback.query?.Product))).toMatchObject({ ID: 7, ProductName: 'X' })
     expect(fake.navigations).toHaveLength(2)
   })
 })

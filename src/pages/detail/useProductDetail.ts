@@ -7,7 +7,6 @@ import {
   getImageInfo,
   getStorageSync,
   getSystemInfoSync,
-  navigateTo,
   pageScrollTo,
   previewImage,
   setNavigationBarTitle,
@@ -36,7 +35,6 @@ type Rec = Record<string, any>
 export const CALC_KEY = 'detail/calc'
 export const CALC_DELAY = 350
 export const SCROLL_DELAY = 400
-export const FEEDBACK_PAGE = '/pages/my/feedback/feedbackDetail'
 
 type WeightKey = 'PAmount' | 'PAmount2' | 'PAmount3'
 
@@ -309,9 +307,7 @@ export function useProductDetail() {
 
   function goFeedback() {
     const product = JSON.stringify(s.productInfo)
-    void navigateTo({
-      url: `${FEEDBACK_PAGE}?feedbackItem=${encodeURIComponent(t('detail.no_price'))}&Product=${encodeURIComponent(product)}`,
-    })
+    void router.push({ name: 'feedbackDetail', query: { feedbackItem: t('detail.no_price'), Product: product } })
   }
 
   async function toArticle(articleId: Id) {

@@ -1,9 +1,8 @@
 // Password recovery by SMS, first step: the phone proof, then the new-password page with the
 // proof Guid. The SMS and proof Guids are kept for every instance of the page.
-import { navigateTo } from '@/shell'
+import { router } from '@/router'
 import { createSmsForm, type SmsGuids } from '@/components/verify-code'
 
-export const RESET_PAGE = '/pages/login/resetPasswd'
 const NEXT_DELAY = 1500
 
 const recoveryGuids: SmsGuids = { sms: '', proof: '' }
@@ -21,7 +20,7 @@ export function createRecoveryForm() {
       const mobile = form.state.mobile
       setTimeout(() => {
         leaving = false
-        void navigateTo({ url: RESET_PAGE, query: { guid: proof, mobile } })
+        void router.push({ name: 'resetPasswd', query: { guid: proof, mobile } })
       }, NEXT_DELAY)
     },
   }

@@ -1,6 +1,7 @@
 // Registration: the checks in their order, the request with the image answer inside, and the
 // hand-over of the new account name to the sign-in page.
-import { getStorageSync, navigateTo, setStorageSync, showModal, showToast } from '@/shell'
+import { getStorageSync, setStorageSync, showModal, showToast } from '@/shell'
+import { router } from '@/router'
 import { t, type TextKey } from '@/static/lang/i18n'
 import { api } from '@/common/api/endpoints'
 import { md5Upper } from '@/common/crypto'
@@ -8,8 +9,6 @@ import { K, type LoginParams } from '@/common/storageKeys'
 import { inputTimer } from '@/common/utils'
 import type { ImageCode } from '@/components/verify-code'
 
-export const LOGIN_PAGE = '/pages/login/login'
-export const PROTOCOL_PAGE = '/pages/login/userProtocol'
 
 export interface RegisterForm {
   mobile: string
@@ -66,7 +65,7 @@ export function createRegister(form: RegisterForm, image: ImageCode) {
         const remembered: LoginParams = { userName: form.mobile, password: '' }
         setStorageSync(K.loginParams, remembered)
         await showModal({ title: t('popover.register_success'), showCancel: false, confirmText: t('button.confirm') })
-        await navigateTo({ url: LOGIN_PAGE })
+        await router.push('login')
         return
       }
       if (r.reason === 'ret' || r.reason === 'shape' || r.reason === 'decrypt') {
@@ -82,6 +81,6 @@ export function createRegister(form: RegisterForm, image: ImageCode) {
     /** the 注册 button: the app-wide input debounce, then the checks and the request */
     register: () => inputTimer(send, 350, 'register/submit'),
     send,
-    toShowProtocol: () => void navigateTo({ url: PROTOCOL_PAGE }),
+    toShowProtocol: () => void router.push('userProtocol'),
   }
 }

@@ -2,14 +2,14 @@
 // code (authorisation first, then the provider list), and the reset for the account bound to
 // that platform user.
 import { globalData } from '@/App'
-import { navigateTo, showModal, showToast } from '@/shell'
+import { showModal, showToast } from '@/shell'
 import { messagingAuth } from '@/shell/messagingAuth'
 import { t } from '@/static/lang/i18n'
 import { api } from '@/common/api/endpoints'
+import { router } from '@/router'
 import { md5Upper } from '@/common/crypto'
 import { checkPhoneNumber, inputTimer } from '@/common/utils'
 
-export const LOGIN_PAGE = '/pages/login/login'
 
 export interface ResetForm {
   mobile: string
@@ -66,7 +66,7 @@ export function createReset(form: ResetForm) {
       })
       if (r.ok) {
         await showModal({ title: t('popover.prompt'), content: '密码重置成功，请到登录页登录!', showCancel: false })
-        await navigateTo({ url: LOGIN_PAGE })
+        await router.push('login')
         return
       }
       if (r.reason === 'network' || r.reason === 'timeout' || r.reason === 'session') return

@@ -1,12 +1,12 @@
 // Password recovery by SMS, second step: the new password with the proof Guid, then the
 // sign-in screen as the only page. A remembered password of that account is the old one now:
 // it is dropped, and the relaunched sign-in does not try it.
-import { getStorageSync, reLaunch, setStorageSync, showModal, showToast } from '@/shell'
+import { getStorageSync, setStorageSync, showModal, showToast } from '@/shell'
+import { router } from '@/router'
 import { api } from '@/common/api/endpoints'
 import { md5Upper } from '@/common/crypto'
 import { K, type LoginParams } from '@/common/storageKeys'
 
-export const LOGIN_PAGE = '/pages/login/login'
 
 /** The toast of the first failing check, or null. */
 export function newPasswordProblem(passwd: string, rePasswd: string): string | null {
@@ -38,6 +38,6 @@ export async function resetPassword(guid: string, mobile: string, passwd: string
   }
   forgetOldPassword(mobile)
   await showModal({ content: '修改成功，去重新登录', showCancel: false })
-  await reLaunch({ url: LOGIN_PAGE })
+  await router.replaceAll('login')
   return true
 }

@@ -1,14 +1,14 @@
 // Account cancellation: the image check, the disposal, and the way back to a sign-in screen
 // that no longer holds the cancelled account's credentials.
 import { globalData } from '@/App'
-import { reLaunch, removeStorageSync, showModal, showToast } from '@/shell'
+import { removeStorageSync, showModal, showToast } from '@/shell'
+import { router } from '@/router'
 import { t } from '@/static/lang/i18n'
 import { md5Upper } from '@/common/crypto'
 import { K } from '@/common/storageKeys'
 import { toldByClient, type ImageAnswerResult, type ImageCode } from '@/components/verify-code'
 import { api } from '@/common/api/endpoints'
 
-export const LOGIN_PAGE = '/pages/login/login'
 const RELAUNCH_MS = 1500
 
 /** Nothing of the cancelled account may sign in by itself again. */
@@ -52,7 +52,7 @@ export async function cancelAnAccount(state: CancelState, image: ImageCode): Pro
   if (r.ok) {
     showToast({ title: t('prompt.cancellation_success'), icon: 'none', duration: RELAUNCH_MS })
     forgetAccount()
-    setTimeout(() => void reLaunch({ url: LOGIN_PAGE }), RELAUNCH_MS)
+    setTimeout(() => void router.replaceAll('login'), RELAUNCH_MS)
     return
   }
   if (r.reason === 'ret' || r.reason === 'shape' || r.reason === 'decrypt') showToast({ title: t('prompt.cancellation_fail'), icon: 'none' })
@@ -67,6 +67,6 @@ export async function confirmCancellation(guid: string, mobile: string, password
   }
   forgetAccount()
   await showModal({ content: t('popover.admin_cancellation'), showCancel: false, confirmText: t('button.confirm') })
-  await reLaunch({ url: LOGIN_PAGE })
+  await router.replaceAll('login')
   return true
 }

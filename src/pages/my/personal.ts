@@ -1,7 +1,8 @@
 // What the Mine page does apart from drawing itself: the card texts, the menu rows and their
 // targets, the two switches and signing out.
 import { globalData } from '@/App'
-import { navigateTo, openLink, reLaunch, removeStorageSync, setStorageSync } from '@/shell'
+import { openLink, removeStorageSync, setStorageSync } from '@/shell'
+import { unnamedPages } from '@/pages'
 import { router } from '@/router'
 import { K } from '@/common/storageKeys'
 import { textOverflow } from '@/common/filters'
@@ -9,7 +10,6 @@ import { setUserSettingAuth, updateDisplaySetting } from '@/common/appMethods'
 
 type Rec = Record<string, any>
 
-export const LOGIN_PAGE = '/pages/login/login'
 
 /** A row of the menu: pushed by route name, or opened by page path. */
 export interface MenuRow {
@@ -25,9 +25,9 @@ export interface MenuRow {
 
 export const MENU_ROWS: MenuRow[] = [
   { text: 'personal.MyTernary', icon: 'bag-o', route: 'sanyuanList', arrow: true },
-  { text: '供求管理', icon: 'exchange', path: '/pages/transaction/myTransaction/myTransaction', arrow: true },
-  { text: '锂电Pellarin', icon: 'fire-o', path: '/pages/data/goLiDian', arrow: false },
-  { text: 'personal.HistoryAndCollection', icon: 'clock-o', path: '/pages/my/collection', arrow: true },
+  { text: '供求管理', icon: 'exchange', route: 'myTransaction', arrow: true },
+  { text: '锂电Pellarin', icon: 'fire-o', path: unnamedPages.goLiDian, arrow: false },
+  { text: 'personal.HistoryAndCollection', icon: 'clock-o', route: 'collection', arrow: true },
   { text: 'personal.PriceAllocation', icon: 'setting-o', route: 'setting', arrow: true },
   { text: 'personal.QuoteCalculator', icon: 'balance-o', route: 'calculator', arrow: true },
   { text: 'personal.TeamManagement', icon: 'friends-o', route: 'team', arrow: true },
@@ -38,7 +38,7 @@ export const MENU_ROWS: MenuRow[] = [
 
 export function openRow(row: MenuRow): void {
   if (row.route) void router.push(row.route)
-  else if (row.path) void navigateTo({ url: row.path })
+  else if (row.path) void router.push({ path: row.path })
 }
 
 /** The nickname when there is one, else the name, cut at 6 characters; then the account in brackets. */
@@ -92,5 +92,5 @@ export function logout(): Promise<boolean> {
   globalData.userConfig = null
   removeStorageSync(K.Token)
   setStorageSync(K.logout, true)
-  return reLaunch({ url: LOGIN_PAGE })
+  return router.replaceAll('login')
 }

@@ -1,10 +1,10 @@
 // The Mine area's phone pages: the number change (proof, then the new number twice) and the
 // phone binding (the same proof, then the binding itself).
-import { navigateTo, showToast } from '@/shell'
+import { showToast } from '@/shell'
+import { router } from '@/router'
 import { t } from '@/static/lang/i18n'
 import { bindProvedPhone, createSmsForm, isMobile } from '@/components/verify-code'
 
-export const MOBILE_CONFIRM_PAGE = '/pages/my/mobileConfirm'
 
 export function createMobileChange() {
   const form = createSmsForm({ variant: 'recovery', kind: 2, pageKind: 'my/mobile' })
@@ -21,7 +21,7 @@ export function createMobileChange() {
       const mobile = form.state.mobile
       setTimeout(() => {
         leaving = false
-        void navigateTo({ url: MOBILE_CONFIRM_PAGE, query: { guid: proof, mobile } })
+        void router.push({ name: 'mobileConfirm', query: { guid: proof, mobile } })
       }, 1500)
     },
   }

@@ -3,6 +3,7 @@
 import { api } from '@/common/api/endpoints'
 import type { ApiResult } from '@/common/api/endpoint'
 import { t } from '@/static/lang/i18n'
+import { unnamedPages } from '@/pages'
 import { dec, round, sum } from '@/common/stock/money'
 import type { Line } from './billModel'
 
@@ -63,7 +64,7 @@ export const purchaseKind: BillKind = {
   walkInUnpaid: t('popover.cannot_Gonpay'),
   partyHandover: 'supplierInfo',
   partyRoute: 'selectSupplier',
-  pickerPath: '/pages/storage/purchase/selectProduct',
+  pickerPath: unnamedPages.purchaseSelectProduct,
   namesWithAmountOnly: true,
   newOrder: () => ({
     PurchaseOrderID: 0,
@@ -116,7 +117,7 @@ export const saleKind: BillKind = {
   walkInUnpaid: t('popover.canont_Honpay'),
   partyHandover: 'customerInfo',
   partyRoute: 'selectCustomer',
-  pickerPath: '/pages/storage/sale/selectProduct',
+  pickerPath: unnamedPages.saleSelectProduct,
   namesWithAmountOnly: false,
   extraKey: 'SalesOtherIncomeExpend',
   retotalOnLoad: true,

@@ -3,7 +3,8 @@
 import { reactive, ref } from 'vue'
 import { api } from '@/common/api/endpoints'
 import type { TradeInfo, TradeType, TradeUnit } from '@/common/models/trading'
-import { hideLoading, navigateBack, navigateTo, showLoading, showModal } from '@/shell'
+import { hideLoading, navigateBack, showLoading, showModal } from '@/shell'
+import { router } from '@/router'
 import { BUILTIN_TYPES, BUILTIN_UNITS, formatPublishTime, imageUrls, typeName, unitName } from '../trade'
 
 export interface OwnDetail extends TradeInfo {
@@ -103,7 +104,7 @@ export function useMyOfferDetail() {
   }
 
   function edit() {
-    void navigateTo({ url: '/pages/transaction/myEditTransaction/myEditTransaction', query: { ID: id.value, type: '2' } })
+    void router.push({ name: 'myEditTransaction', query: { ID: id.value, type: '2' } })
   }
 
   async function change(question: string, send: () => ReturnType<typeof api.trading.DelTradeUserBatchdel>, success: string) {
