@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  request: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
-}))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig(), { request: vi.fn() }))
 
 import { hideLoading, request, showLoading, showToast } from '@/shell'
+import { fake } from '@/test/fakeShell'
 import { defaultSwitches, globalData } from '@/App'
 import { parseAppConfig, pickQQ, qqChatLink } from './appConfig'
 
@@ -21,6 +16,7 @@ function serve(section: unknown, extra: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
+  fake.reset()
   globalData.AppConfigAPI = HOST
   globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {} }
   globalData.qqKeFu = ''

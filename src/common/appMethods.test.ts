@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const shell = vi.hoisted(() => ({
+// the transport, the clipboard and the page stack are scripted here; the rest is the fake shell
+const own = vi.hoisted(() => ({
   request: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
   setClipboardData: vi.fn(),
   currentPage: vi.fn(),
 }))
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), ...shell }))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig(), own))
 
 import { globalData } from '@/App'
 import { getStorageSync, setStorageSync } from '@/shell'
+import { fake } from '@/test/fakeShell'
+
+const shell = { ...fake.overrides, ...own }
 import {
   checkFileSize, contact, delayHideLoading, fnTime, getAdList, getBrandList, getUserSettingAuth,
   promptMessage, setMyProductPic, setProductPic, setUserSettingAuth,
@@ -28,9 +28,9 @@ const IMG = 'http://img.test/img'
 let replies: Record<string, unknown> = {}
 
 beforeEach(() => {
-  localStorage.clear()
+  fake.reset()
   resetHttp()
-  Object.values(shell).forEach((f) => f.mockReset())
+  Object.values(own).forEach((f) => f.mockReset())
   globalData.AppConfig = { ...globalData.AppConfig, Api_Url: API, Image_Url: IMG, Kefu: '请添加客服微信，微信：demo-kefu' }
   session.Token = 'tok123'
   replies = {}

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  request: vi.fn(),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  reLaunch: vi.fn(),
-}))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig(), { request: vi.fn() }))
 
 import { getStorageSync, reLaunch, request, setStorageSync, showModal, showToast } from '@/shell'
+import { fake } from '@/test/fakeShell'
 import { globalData, defaultSwitches } from '@/App'
 import { EXPIRE_TIME, FAILURE_TEXT, SESSION_LOST_TEXT, TIMEOUT_TEXT, http, resetHttp, SESSION_LOST } from './http'
 import { K } from './storageKeys'
@@ -27,7 +22,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   resetHttp()
-  localStorage.clear()
+  fake.reset()
   globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {}, Api_Url: API }
   globalData.IsDebug = false
   req.mockReset()

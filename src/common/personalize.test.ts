@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const titleBar = vi.hoisted(() => vi.fn())
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), setNavigationBarColor: titleBar }))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig(), { setNavigationBarColor: titleBar }))
 
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getStorageSync, PAGE_KEY, setStorageSync } from '@/shell'
 import { getPersonalizeColor, initSetColor, personalize, usePnColor, type PnColor } from './personalize'
+import { fake } from '@/test/fakeShell'
 
 beforeEach(() => {
-  localStorage.clear()
+  fake.reset()
   titleBar.mockClear()
 })
 

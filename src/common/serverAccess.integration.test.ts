@@ -4,17 +4,8 @@
 // encrypted reply opened end to end, and an upload served back under both hosts.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
-// Node's own fetch talks to the server; the key-value store and the mask are kept in memory
-const mask = vi.hoisted(() => ({ shown: false }))
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  reLaunch: vi.fn(),
-  showLoading: () => (mask.shown = true),
-  hideLoading: () => (mask.shown = false),
-  isLoadingShown: () => mask.shown,
-}))
+// Node's own fetch talks to the server; the key-value store and the mask are the fake shell's
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
 
 class MemoryStorage {
   private m = new Map<string, string>()
@@ -34,6 +25,7 @@ class MemoryStorage {
 vi.stubGlobal('localStorage', new MemoryStorage())
 
 import { getStorageSync, isLoadingShown, setStorageSync, showModal, showToast } from '@/shell'
+import { fake } from '@/test/fakeShell'
 import { defaultSwitches, globalData } from '@/App'
 import { parseAppConfig } from './appConfig'
 import { http, resetHttp, SESSION_LOST } from './http'
@@ -73,7 +65,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await ctl('reset')
   resetHttp()
-  localStorage.clear()
+  fake.reset()
   globalData.App_Key = APP_KEY
   globalData.AppConfigAPI = origin
   globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {} }

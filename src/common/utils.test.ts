@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/shell', () => ({ showToast: toast }))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
 
 import {
   GetFloat,
@@ -26,10 +25,13 @@ import {
   limitMoney,
   toDate,
 } from './utils'
+import { fake } from '@/test/fakeShell'
+
+const toast = fake.overrides.showToast
 
 afterEach(() => {
   vi.useRealTimers()
-  toast.mockReset()
+  fake.reset()
 })
 
 describe('keyed debounce', () => {

@@ -42,6 +42,7 @@ function createFake() {
     hideToast: vi.fn(),
     showLoading: vi.fn((o: { title?: string } = {}) => void state.loading.push(o.title ?? '')),
     hideLoading: vi.fn(() => void state.loading.push('<hide>')),
+    isLoadingShown: vi.fn(() => state.loading.length > 0 && state.loading.at(-1) !== '<hide>'),
     showModal: vi.fn((o: ModalOptions) => {
       state.modals.push(o)
       return Promise.resolve(answer())
@@ -86,7 +87,11 @@ function createFake() {
 
 export const fake = createFake()
 
-/** The shell with the fake's parts in place of the real ones. */
-export function mockShell(real: Shell): Shell {
-  return { ...real, ...fake.overrides, storage: { get: fake.overrides.getStorageSync, set: fake.overrides.setStorageSync, remove: fake.overrides.removeStorageSync } } as unknown as Shell
+/**
+ * The shell with the fake's parts in place of the real ones; `extra` puts a test's own stand-ins
+ * (a scripted transport, the title bar) over them.
+ */
+export function mockShell(real: Shell, extra: Partial<Shell> = {}): Shell {
+  const storage = { get: fake.overrides.getStorageSync, set: fake.overrides.setStorageSync, remove: fake.overrides.removeStorageSync }
+  return { ...real, ...fake.overrides, storage, ...extra } as unknown as Shell
 }

@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  request: vi.fn(),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  reLaunch: vi.fn(),
-}))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig(), { request: vi.fn() }))
 
 import { request, setStorageSync } from '@/shell'
+import { fake } from '@/test/fakeShell'
 import { globalData, defaultSwitches } from '@/App'
 import { encryptReply } from '../../../sample-api/sessions'
 import { resetHttp } from '../http'
@@ -24,8 +19,8 @@ const urls = () => req.mock.calls.map((c) => `${c[0].method} ${c[0].url}`)
 const CODE = '0123456789abcdef' + 'k'.repeat(16)
 
 beforeEach(() => {
+  fake.reset()
   resetHttp()
-  localStorage.clear()
   globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {}, Api_Url: 'http://api.test/a' }
   req.mockReset()
   session.Token = 'tok'

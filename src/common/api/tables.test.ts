@@ -3,16 +3,10 @@
 // the real HTTP client; then the entries' encryption, shapes and successes.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  request: vi.fn(),
-  uploadFile: vi.fn(),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => new Promise(() => undefined)),
-  reLaunch: vi.fn(),
-}))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig(), { request: vi.fn(), uploadFile: vi.fn() }))
 
 import { request, setStorageSync, uploadFile } from '@/shell'
+import { fake } from '@/test/fakeShell'
 import { defaultSwitches, globalData } from '@/App'
 import { encryptReply } from '../../../sample-api/sessions'
 import { http, resetHttp } from '../http'
@@ -222,8 +216,10 @@ const entries = Object.entries(a)
   .flatMap(([area, table]) => Object.entries(table as Record<string, EndpointInfo>).map(([name, ep]) => [`${area}.${name}`, ep] as const))
 
 beforeEach(() => {
+  fake.reset()
+  // a session-lost modal stays up: the calls under test never wait on it
+  fake.overrides.showModal.mockImplementation(() => new Promise(() => undefined))
   resetHttp()
-  localStorage.clear()
   session.Token = TOKEN
   globalData.AppConfig = { funcConfig: defaultSwitches(), AdConfig: {}, Api_Url: API }
   req.mockReset()

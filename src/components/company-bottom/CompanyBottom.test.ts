@@ -1,25 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setClipboardData, showModal, showToast } from '@/shell'
+import { fake } from '@/test/fakeShell'
 import { globalData } from '@/App'
 import CompanyBottom from './CompanyBottom.vue'
 
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-  setClipboardData: vi.fn(),
-}))
+const copy = vi.hoisted(() => vi.fn())
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig(), { setClipboardData: copy }))
 
-const modal = vi.mocked(showModal)
-const copy = vi.mocked(setClipboardData)
-const toast = vi.mocked(showToast)
+const modal = fake.overrides.showModal
+const toast = fake.overrides.showToast
 
 beforeEach(() => {
   globalData.Website = 'https://maker.example/'
-  modal.mockReset()
+  fake.reset()
   copy.mockReset()
-  toast.mockReset()
 })
 
 async function tapFooter() {
