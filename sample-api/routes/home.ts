@@ -121,20 +121,61 @@ route(
   ),
 )
 
+// a heading (Type 0) and its options (Type 1) per question number
+const item = (ID: number, Index: number, Type: 0 | 1, Title: string, more: { IsMutil?: boolean; AllowOther?: boolean } = {}) => ({
+  ID,
+  Index,
+  Type,
+  Title,
+  IsMutil: more.IsMutil ?? false,
+  AllowOther: more.AllowOther ?? false,
+})
 const SECONDHAND_ITEMS = [
-  { ID: 1, Title: '您需要的二手件类型', Type: 'radio', Options: ['发动机', '变速箱', '三元催化', '其他'] },
-  { ID: 2, Title: '您的联系方式', Type: 'text', Options: [] },
+  item(100, 1, 0, '您是否需要二手件？'),
+  item(101, 1, 1, '需要'),
+  item(102, 1, 1, '暂不需要'),
+  item(110, 2, 0, '您需要哪些二手件？（可多选）'),
+  item(111, 2, 1, '发动机', { IsMutil: true, AllowOther: true }),
+  item(112, 2, 1, '变速箱', { IsMutil: true, AllowOther: true }),
+  item(113, 2, 1, '三元催化', { IsMutil: true, AllowOther: true }),
+  item(120, 3, 0, '您希望多久更新一次货源？'),
+  item(121, 3, 1, '每天'),
+  item(122, 3, 1, '每周'),
 ]
+const SECONDHAND_ID = 5
+
+/** The answers the server accepted, for tests to read back. */
+export const questionnaireAnswers: Record<string, unknown>[][] = []
+onReset(() => void questionnaireAnswers.splice(0))
 
 route(
   'GET',
   'api/questionnaire/appointed',
   authed((ctx, who) => {
     if (ctx.rest[0] !== 'secondhandq') return { Ret: 404, Msg: '问卷不存在' }
-    const questionnaire = { ID: 5, Code: 'secondhandq', Title: '二手件需求调查' }
+    const questionnaire = { ID: SECONDHAND_ID, Code: 'secondhandq', Title: '二手件需求调查' }
     return who.account.UserID === PLAIN_USER
       ? { Ret: 200, Data: { Questionnaire: questionnaire, ItemList: SECONDHAND_ITEMS } }
       : { Ret: 200, Data: { Questionnaire: questionnaire } }
+  }),
+)
+
+route(
+  'POST',
+  'api/questionnaire/answer',
+  authed((ctx, who) => {
+    const list = ctx.body && typeof ctx.body === 'object' ? ctx.body.AnswerList : undefined
+    if (!Array.isArray(list) || list.length === 0) return { Ret: 400, Msg: '请填写问卷' }
+    for (const a of list) {
+      const option = SECONDHAND_ITEMS.find((i) => i.Type === 1 && i.ID === a?.QuestionnaireItemID)
+      if (!a || a.UserID !== who.account.UserID || a.QuestionnaireID !== SECONDHAND_ID || !option || option.Index !== a.Index || typeof a.Content !== 'string') {
+        return { Ret: 400, Msg: '答案无效' }
+      }
+      // a text the server refuses, for the tests of a failed submit
+      if (a.Content === 'fail') return { Ret: 400, Msg: '提交失败' }
+    }
+    questionnaireAnswers.push(list)
+    return { Ret: 200, Msg: '' }
   }),
 )
 
