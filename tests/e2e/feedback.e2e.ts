@@ -1,7 +1,7 @@
 // Feedback: the list's two tabs with paging and hand-over, stored records read-only with their
 // reply, deletion, new converter and battery records from each opener with images, image code
 // and checks, and the calls under faults.
-import { test, expect, topPage, enterSession, openPage, stackPaths, stored, store, API, CONFIG_HOST } from './fixtures'
+import { test, expect, topPage, enterSession, openPage, openSignIn, stackPaths, stored, store, API, CONFIG_HOST } from './fixtures'
 import { breakCalls, FAULTS, signInElsewhere } from './faults'
 import { calls, modal, toast } from './catalogueSteps'
 import type { Page, Route } from '@playwright/test'
@@ -34,8 +34,7 @@ function watchErrors(page: Page) {
 }
 
 async function start(page: Page, url = LIST) {
-  await page.goto('./')
-  await expect(title(page)).toHaveText('登录')
+  await openSignIn(page)
   await enterSession(page, USER)
   await openPage(page, LIST, 'reLaunch')
   await expect(rows(page)).toHaveCount(10)
@@ -152,7 +151,7 @@ test.describe('feedback list', () => {
   for (const fault of [...FAULTS, 'session'] as const) {
     test(`${fault}: the converter list fails without a crash and its retry loads it`, async ({ page }) => {
       const errors = watchErrors(page)
-      await page.goto('./')
+      await openSignIn(page)
       await enterSession(page, USER)
       const restore = fault === 'session' ? null : await breakCalls(page, /\/api\/user\/messages\//, fault)
       if (fault === 'session') await signInElsewhere(USER)

@@ -1,6 +1,6 @@
 // The questionnaire: numbered single and multiple choices, the default answers, the answer
 // list sent, the done flag and the submitted text, and both calls under faults.
-import { test, expect, topPage, enterSession, openPage, stackPaths, stored } from './fixtures'
+import { test, expect, topPage, enterSession, openPage, openSignIn, stackPaths, stored } from './fixtures'
 import { breakCalls, FAULTS, signInElsewhere } from './faults'
 import { calls, modal, toast } from './catalogueSteps'
 import type { Page } from '@playwright/test'
@@ -23,7 +23,8 @@ function watchErrors(page: Page) {
 }
 
 async function start(page: Page) {
-  await page.goto('./')
+  // the sign-in page empties the stored user when it has loaded: the session comes after
+  await openSignIn(page)
   await enterSession(page, USER)
   await openPage(page, BASE, 'reLaunch')
   await expect.poll(() => stackPaths(page)).toEqual([BASE])
