@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, isLoadingShown, pendingModals, resetFeedback, showLoading, showModal, showToast } from './feedback'
 
@@ -48,5 +48,30 @@ describe('toast and loading mask', () => {
     expect(isLoadingShown()).toBe(false)
     await flushPromises()
     expect(texts()).toContain('密码错误')
+  })
+
+  it('a timed mask stays its time whatever else closes masks; a given mask closes only while shown', () => {
+    vi.useFakeTimers()
+    try {
+      showLoading({ title: '操作频繁', mask: true, duration: 3000 })
+      // another step's safety timer
+      hideLoading()
+      vi.advanceTimersByTime(2999)
+      expect(isLoadingShown()).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(isLoadingShown()).toBe(false)
+      const first = showLoading({ title: '加载产品...' })
+      showLoading({ title: '加载产品...' })
+      hideLoading(first)
+      expect(isLoadingShown()).toBe(true)
+      // a value that is no mask (a callback's argument) closes whatever is up
+      hideLoading({ confirm: true })
+      expect(isLoadingShown()).toBe(false)
+      showLoading({ title: '操作频繁', duration: 3000 })
+      showToast('验证码输入错误')
+      expect(isLoadingShown()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

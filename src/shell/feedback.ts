@@ -32,7 +32,7 @@ function closeText() {
 /** A short text without icon by default; it takes the place of a shown loading mask. */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  hideLoading()
+  closeLoading()
   closeText()
   const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
@@ -50,18 +50,48 @@ export function hideToast(): void {
 export interface LoadingOptions {
   title?: string
   mask?: boolean
+  /**
+   * A mask that is a timed notice: it closes by itself after this many ms, and a call of
+   * `hideLoading()` without its mask (some other step's close or safety timer) leaves it up.
+   */
+  duration?: number
+}
+
+/** One showing of the loading mask, as `showLoading` returns it. */
+export type LoadingMask = object
+
+// the masks handed out, so that a stray argument (a callback's value) still counts as none
+const issued = new WeakSet<object>()
+let loadingTimed = false
+
+function closeLoading() {
+  loadingHandle?.close()
+  loadingHandle = null
+  loadingTimed = false
 }
 
 /** The one loading mask of the app; a new call replaces the shown one. A text toast stays. */
-export function showLoading(opts: LoadingOptions = {}): void {
-  loadingHandle?.close()
-  loadingHandle = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'shell-loading' })
+export function showLoading(opts: LoadingOptions = {}): LoadingMask {
+  closeLoading()
+  const handle = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'shell-loading' })
+  loadingHandle = handle
+  issued.add(handle)
+  if (opts.duration !== undefined) {
+    loadingTimed = true
+    setTimeout(() => hideLoading(handle), opts.duration)
+  }
+  return handle
 }
 
-/** Closes whichever loading mask is up, whoever opened it; text toasts stay. */
-export function hideLoading(): void {
-  loadingHandle?.close()
-  loadingHandle = null
+/**
+ * Closes the loading mask that is up, whoever opened it (a timed one excepted); text toasts
+ * stay. Given a mask that `showLoading` returned, closes that one only, and only while it is
+ * still the one shown: a newer mask has its own owner.
+ */
+export function hideLoading(mask?: unknown): void {
+  const given = mask !== undefined && mask !== null && issued.has(mask as object)
+  if (given ? mask !== loadingHandle : loadingTimed) return
+  closeLoading()
 }
 
 export function isLoadingShown(): boolean {
@@ -165,7 +195,7 @@ export async function previewImage(opts: { urls: string[]; current?: string | nu
 
 /** For tests: close everything. */
 export function resetFeedback(): void {
-  hideLoading()
+  closeLoading()
   closeText()
   queue.length = 0
   modalOpen = false
