@@ -146,12 +146,7 @@ test('the robot check: a wrong code gives its message and a new picture, the rig
   await expect(rows(page).first()).toContainText('EA888-TEST-2SEC')
 })
 
-test('the too-frequent text shows "操作频繁" for about three seconds and keeps the rows', async ({ page }) => {
-  // Timed in the page it lasts about 2.1 s: something closes the mask before its own timer.
-  // Skipped until that is mended: on a loaded machine the early close is not always seen, so an
-  // expected-failure mark would make the run fail at random.
-  test.fixme()
-  const shown = await rows(page).allInnerTexts()
+test('the too-frequent text shows "操作频繁" for three seconds, with no rows of the text before', async ({ page }) => {
   await slowLists(page, 300)
   // timed in the page, frame by frame: polling from the test comes up to a second late
   const timing = page.evaluate(
@@ -172,9 +167,11 @@ test('the too-frequent text shows "操作频繁" for about three seconds and kee
   )
   await field(page).fill('FAST')
   const lasted = await timing
-  expect(lasted).toBeGreaterThan(2300)
-  expect(lasted).toBeLessThan(3800)
-  expect(await rows(page).allInnerTexts()).toEqual(shown)
+  // its own timer closes it, nothing sooner (a timer never fires early; a busy machine only
+  // makes it later)
+  expect(lasted).toBeGreaterThan(2500)
+  expect(lasted).toBeLessThan(4200)
+  await expect(rows(page)).toHaveCount(0)
 })
 
 test('a text with "/" asks for suggestions by POST, and no request path holds a ".." segment', async ({ page }) => {
@@ -283,4 +280,59 @@ test('tapping a row hands the record to product detail and puts it first in the 
   expect(info).toMatchObject({ ProductName: name, BrandName: '本田' })
   const history = (await stored<Array<Record<string, any>>>(page, 'BrowseRecords')) as Array<Record<string, any>>
   expect(history[0]).toMatchObject({ ID: info.ID, ProductName: name })
+})
+
+test('a failed search leaves no rows of the text before and closes the mask; the next search or end of the page tries again', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await expect(rows(page)).toHaveCount(10)
+  const down = /\/product\/list\/check\//
+  await page.route(down, (route) => route.abort('internetdisconnected'))
+  await searchFor(page, 'EA888')
+  await expect(page.locator('.shell-toast').last()).toHaveText('网络开小差了，请检查网络')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(loading(page)).toHaveCount(0)
+  await page.unroute(down)
+  await searchFor(page, 'EA88')
+  await searchFor(page, 'EA888')
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).first()).toContainText('EA888')
+
+  // a page that fails is asked again at the next end of the page, and follows the first ten
+  await page.route(down, (route) => (route.request().postDataJSON()?.Page === 2 ? route.fulfill({ status: 500, body: 'fault' }) : route.continue()))
+  const before = (await listCalls()).length
+  await scrollToEnd(page)
+  await expect(loading(page)).toHaveCount(0)
+  await page.waitForTimeout(300)
+  await expect(rows(page)).toHaveCount(10)
+  await page.unroute(down)
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(20)
+  const sent = (await listCalls()).slice(before)
+  expect(sent.map((c) => [c.body.ProductName, c.body.Page])).toEqual([['EA888', 2]])
+  const indexes = await rows(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))))
+  expect(indexes).toEqual(Array.from({ length: 20 }, (_, i) => i))
+  expect(errors).toEqual([])
+})
+
+test('one page at a time: reaching the end again while page 2 is on its way skips no rows', async ({ page }) => {
+  await expect(rows(page)).toHaveCount(10)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/product\/list\/check\//, async (route) => {
+    if (route.request().postDataJSON()?.Page === 2) await held
+    await route.continue()
+  })
+  const before = (await listCalls()).length
+  await scrollToEnd(page)
+  await page.waitForTimeout(300)
+  await scrollToEnd(page)
+  await page.waitForTimeout(300)
+  release()
+  await expect(rows(page)).toHaveCount(20)
+  const pages = (await listCalls()).slice(before).map((c) => c.body.Page)
+  expect(pages).toEqual([2])
+  // rows 11 to 20 follow the first ten, none skipped
+  const indexes = await rows(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))))
+  expect(indexes).toEqual(Array.from({ length: 20 }, (_, i) => i))
 })

@@ -17,8 +17,11 @@ export type ListStatus = 'idle' | 'loading' | 'done' | 'empty' | 'error'
 export type PageAnswer<Row> = { ok: true; rows: Row[]; total?: number } | { ok: false }
 
 export interface PagedListOptions<Row> {
-  /** asks for one page (1-based) */
-  fetch: (page: number) => Promise<PageAnswer<Row>>
+  /**
+   * asks for one page (1-based); `current()` tells, once the reply is in, whether this request
+   * is still the newest (a reply that is not is dropped: leave its side effects undone)
+   */
+  fetch: (page: number, current: () => boolean) => Promise<PageAnswer<Row>>
   /** rows per page: a shorter page ends the list when no total is given (default 10) */
   pageSize?: number
   /** true: a reload empties the shown rows at once; false (default): they stay until the new first page replaces them */
@@ -59,10 +62,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const total = ref<number | undefined>()
   const latest = latestRequest()
   let failedPage = 0
+  // counts requests begun and lists cleared, as the newest-request rule does
+  let generation = 0
 
   async function load(n: number): Promise<void> {
     status.value = 'loading'
-    const answer = await latest.track(options.fetch(n).catch((): PageAnswer<Row> => ({ ok: false })))
+    const mine = ++generation
+    const current = () => mine === generation
+    const answer = await latest.track(options.fetch(n, current).catch((): PageAnswer<Row> => ({ ok: false })))
     if (!answer.latest) return
     const reply = answer.value
     if (!reply.ok) {
@@ -99,6 +106,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       return load(failedPage || 1)
     },
     clear() {
+      generation++
       latest.cancel()
       rows.value = []
       page.value = 0
