@@ -25,7 +25,8 @@ import { globalData } from '@/App'
 import { fake } from '@/test/fakeShell'
 import { PROFILES, signInAs } from '@/common/price/fixtures.test-data'
 import { favouritesChanged } from '@/common/favourites'
-import { extendedImages, useProductDetail, weightInput } from './useProductDetail'
+import { extendedImages, useProductDetail } from './useProductDetail'
+import { weightInput } from './useOwnWeights'
 
 const X = { ID: 7, ProductName: 'X', CategoryID: 0, MainImg: 'a.svg', imgList: ['http://img/a.svg'], Price: '1000', Price2: '200', Dec: '900', FavoriteStatus: 0 }
 

@@ -1,61 +1,25 @@
 // The product detail page's state and operations: the hand-over, the extended information and
-// view count, the price lines, own weights and the weight calculator, favourites, feedback,
-// articles, the header's stretching and the back-to-top button.
+// view count, the price lines, favourites, feedback and articles; the own weights with their
+// calculator (`useOwnWeights`) and the header's motion (`useHeaderMotion`) work on the same state.
 import { reactive, shallowRef } from 'vue'
 import { globalData, type FuncConfig } from '@/App'
-import {
-  getImageInfo,
-  getStorageSync,
-  getSystemInfoSync,
-  pageScrollTo,
-  previewImage,
-  setNavigationBarTitle,
-  setStorageSync,
-  showModal,
-  showToast,
-} from '@/shell'
+import { getStorageSync, getSystemInfoSync, previewImage, setNavigationBarTitle, setStorageSync, showModal, showToast } from '@/shell'
 import { api } from '@/common/api/endpoints'
 import type { Id } from '@/common/api/endpoint'
 import { K, contactInfoKey } from '@/common/storageKeys'
 import type { Auth, FinalAuth } from '@/common/price/auth'
 import { getNewAuth } from '@/common/price/pageAuth'
 import { getPersonalizeColor } from '@/common/personalize'
-import { inputTimer, inputTimers } from '@/common/utils'
-import { latestRequest } from '@/common/latestRequest'
 import { pageTitle } from '@/common/title'
 import { noteFavouriteChange } from '@/common/favourites'
 import { router } from '@/router'
 import { t } from '@/static/lang/i18n'
 import { buildDetailPrice, type DetailPrice } from './priceLines'
 import { completeNews } from './articles'
-import { backToTop, displayHeight, HINT_HEIGHT, stretchFor } from './header'
+import { useOwnWeights } from './useOwnWeights'
+import { useHeaderMotion } from './useHeaderMotion'
 
 type Rec = Record<string, any>
-
-export const CALC_KEY = 'detail/calc'
-export const CALC_DELAY = 350
-export const SCROLL_DELAY = 400
-
-type WeightKey = 'PAmount' | 'PAmount2' | 'PAmount3'
-
-/** What a weight input keeps of what was typed: digits and one decimal point, at most 6 characters. */
-export function weightInput(text: string): string {
-  let seenPoint = false
-  let out = ''
-  for (const ch of String(text ?? '')) {
-    if (ch >= '0' && ch <= '9') out += ch
-    else if ((ch === '.' || ch === '。') && !seenPoint) {
-      seenPoint = true
-      out += '.'
-    }
-  }
-  return out.slice(0, 6)
-}
-
-const whole = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.round(n) : 0
-}
 
 /** The picture addresses of the extended information, in order. */
 export function extendedImages(list: unknown, imageHost: string | undefined): string[] {
@@ -105,22 +69,10 @@ export function useProductDetail() {
     weightBusy: false,
   })
 
-  const weights = latestRequest()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let scrollTimer: ReturnType<typeof setTimeout> | undefined
-  let lastScroll = 0
-  let touchStartY = 0
   let gone = false
-
-  function later(fn: () => void, ms: number) {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      if (!gone) fn()
-    }, ms)
-    timers.add(id)
-  }
-
   const id = () => s.productInfo.ID
+  const weights = useOwnWeights(s, id, () => gone)
+  const header = useHeaderMotion(s, () => gone)
 
   function load() {
     const first = getNewAuth()
@@ -167,28 +119,16 @@ export function useProductDetail() {
       s.productInfo.imgList = images
       // the header now shows other pictures: its size follows the first of them
       s.currentIndex = 0
-      measureFirst()
+      header.measureFirst()
     }
     if (Array.isArray(r.data.NewsList)) s.articleList = r.data.NewsList
-  }
-
-  /** Reads the first picture's size; a tall one shows the stretch hint from 500 to 2700 ms. */
-  function measureFirst() {
-    const first = s.productInfo.imgList?.[0]
-    if (!first) return
-    void readHeight(first).then(() => {
-      if (s.currentHeight > HINT_HEIGHT) {
-        later(() => (s.spreadArrow = true), 500)
-        later(() => (s.spreadArrow = false), 2700)
-      }
-    })
   }
 
   /** Every show: colours, own weights, contact details and the header's size. */
   function show() {
     if (!s.hasRecord) return
     s.pnColor = getPersonalizeColor()
-    void getUserSetWeight()
+    void weights.getUserSetWeight()
     if (newAuth.value?.showContactInfo) {
       s.showContactInfo = true
       const stored = getStorageSync<Rec>(contactInfoKey(s.Membership.UserID))
@@ -196,82 +136,7 @@ export function useProductDetail() {
         s.contactInfo = { linkman: String(stored.linkman ?? ''), contactPhone: String(stored.contactPhone ?? '') }
       }
     }
-    measureFirst()
-  }
-
-  async function readHeight(src: string) {
-    try {
-      const info = await getImageInfo(src)
-      if (!gone) s.currentHeight = displayHeight(info.width, info.height, getSystemInfoSync().windowWidth)
-    } catch {
-      // an unreadable picture leaves the header at its usual height
-    }
-  }
-
-  // --- own weights and the calculator ------------------------------------------------
-
-  const typed = (k: WeightKey) => s[k]
-  const anyTyped = () => !!(s.PAmount || s.PAmount2 || s.PAmount3)
-
-  function setWeight(key: WeightKey, text: string) {
-    s[key] = weightInput(text)
-    return s[key]
-  }
-
-  async function getUserSetWeight() {
-    const ticket = weights.begin()
-    const saved = await api.product.getUserProductWeight({ ProductID: id() })
-    if (!saved.ok || !ticket.isLatest() || gone) return
-    const calc = await api.product.postProductCalc({
-      Productid: id(),
-      PAmount: saved.data.PAmount ?? 0,
-      PAmount2: saved.data.PAmount2 ?? 0,
-      PAmount3: saved.data.PAmount3 ?? 0,
-    })
-    if (!calc.ok || !ticket.isLatest() || gone) return
-    s.Price = whole(calc.data.Price)
-    s.Price2 = whole(calc.data.Price2)
-    s.Price3 = whole(calc.data.Price3)
-    s.PAmount = String(calc.data.PAmount ?? '')
-    s.PAmount2 = String(calc.data.PAmount2 ?? '')
-    s.PAmount3 = String(calc.data.PAmount3 ?? '')
-  }
-
-  function calcPrice() {
-    if (!anyTyped()) return
-    inputTimer(
-      async () => {
-        const r = await api.product.postProductCalc({ Productid: id(), PAmount: typed('PAmount'), PAmount2: typed('PAmount2'), PAmount3: typed('PAmount3') })
-        if (!r.ok || gone) return
-        s.Price = whole(r.data.Price)
-        s.Price2 = whole(r.data.Price2)
-        s.Price3 = whole(r.data.Price3)
-      },
-      CALC_DELAY,
-      CALC_KEY,
-    )
-  }
-
-  async function useWeight() {
-    if (!anyTyped() || s.weightBusy) return
-    s.weightBusy = true
-    try {
-      const r = await api.product.postSetUsersWeight({
-        UserID: s.Membership.UserID,
-        ProductID: id(),
-        PAmount: s.PAmount,
-        PAmount2: s.PAmount2 || 0,
-        PAmount3: s.PAmount3 || 0,
-      })
-      if (r.ok) {
-        void getUserSetWeight()
-        showToast({ title: t('prompt.use_success'), icon: 'success' })
-      } else if (r.reason === 'ret' || r.reason === 'shape') {
-        showToast({ title: t('prompt.use_fail'), icon: 'none' })
-      }
-    } finally {
-      s.weightBusy = false
-    }
+    header.measureFirst()
   }
 
   // --- favourites -----------------------------------------------------------------------
@@ -327,55 +192,9 @@ export function useProductDetail() {
     if (urls.length) void previewImage({ urls, current: index })
   }
 
-  // --- header stretching ----------------------------------------------------------------
-
-  function changeSwiper(index: number) {
-    s.currentIndex = index
-    const src = s.productInfo.imgList?.[index]
-    if (!src) return
-    void readHeight(src).then(() => {
-      if (s.currentHeight > HINT_HEIGHT) {
-        s.spreadArrow = true
-        later(() => (s.spreadArrow = false), 2200)
-      }
-    })
-  }
-
-  function viewMoveStart(y: number) {
-    touchStartY = y
-  }
-
-  function viewMoveEnd(y: number) {
-    const next = stretchFor(y - touchStartY, s.scrollTop)
-    if (next !== null) s.spread = next
-  }
-
-  // --- back to top ----------------------------------------------------------------------
-
-  /** Each page scroll; the check runs on a timer of its own, so it never drops a calculation. */
-  function pageScroll(scrollTop: number) {
-    lastScroll = scrollTop
-    clearTimeout(scrollTimer)
-    scrollTimer = setTimeout(() => {
-      const next = backToTop(lastScroll, s.toTop)
-      if (next === null || gone) return
-      s.toTop = next
-      s.scrollTop = lastScroll
-    }, SCROLL_DELAY)
-  }
-
-  function toTop() {
-    pageScrollTo({ scrollTop: 0, duration: 300 })
-    s.toTop = false
-    s.scrollTop = 0
-  }
-
   function unload() {
     gone = true
-    clearTimeout(scrollTimer)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-    inputTimers.cancel(CALC_KEY)
+    header.cancel()
     weights.cancel()
   }
 
@@ -386,20 +205,20 @@ export function useProductDetail() {
     load,
     show,
     unload,
-    setWeight,
-    calcPrice,
-    useWeight,
-    getUserSetWeight,
+    setWeight: weights.setWeight,
+    calcPrice: weights.calcPrice,
+    useWeight: weights.useWeight,
+    getUserSetWeight: weights.getUserSetWeight,
     handleFavorites,
     goFeedback,
     toArticle,
     previewHeader,
     previewGallery,
-    changeSwiper,
-    viewMoveStart,
-    viewMoveEnd,
-    pageScroll,
-    toTop,
+    changeSwiper: header.changeSwiper,
+    viewMoveStart: header.viewMoveStart,
+    viewMoveEnd: header.viewMoveEnd,
+    pageScroll: header.pageScroll,
+    toTop: header.toTop,
   }
 }
 

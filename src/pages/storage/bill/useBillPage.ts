@@ -1,36 +1,17 @@
 // A purchase or sales bill: new (editable), stored (read-only) or stored and being edited.
-// Its state and steps: load, hand-overs on show, the line editor, attachments, save with
-// uploads one after another, print, delete. A change is sent once: every control that sends
+// Its state and steps: load, hand-overs on show, save with the photos uploaded first, print,
+// delete; the line editor (`useLineEditor`) and the photos (`useBillAttachments`) beside it. A change is sent once: every control that sends
 // is locked from the tap until the reply, and after success until the page has left.
 import { computed, reactive } from 'vue'
 import { globalData } from '@/App'
-import {
-  chooseImage,
-  currentPage,
-  getStorageSync,
-  hideLoading,
-  onLoad,
-  onShow,
-  onUnload,
-  releaseImage,
-  requestPermissions,
-  showLoading,
-  showModal,
-  showToast,
-  usePage,
-  type Query,
-} from '@/shell'
-import { api } from '@/common/api/endpoints'
+import { currentPage, hideLoading, onLoad, onShow, onUnload, showLoading, showModal, showToast, usePage, type Query } from '@/shell'
 import type { ApiResult } from '@/common/api/endpoint'
-import { checkFileSize } from '@/common/appMethods'
 import { format } from '@/common/utils'
-import { K } from '@/common/storageKeys'
 import { usePnColor } from '@/common/personalize'
 import { useAuth } from '@/common/price/pageAuth'
 import { firstPic } from '@/common/stock/picUrl'
 import { round, sum } from '@/common/stock/money'
 import { peek, put, take } from '@/common/stock/handover'
-import { tipsConfig } from '@/components/permissions/tips'
 import { router } from '@/router'
 import { t } from '@/static/lang/i18n'
 import {
@@ -38,8 +19,6 @@ import {
   blankEditor,
   calcTotal,
   dayOf,
-  editorInput,
-  editorRefusal,
   orderDateText,
   productNames,
   refusalText,
@@ -49,8 +28,9 @@ import {
   type Line,
 } from './billModel'
 import type { BillKind } from './billKinds'
+import { useBillAttachments } from './useBillAttachments'
+import { useLineEditor } from './useLineEditor'
 
-const MAX_ATTACHMENTS = 5
 const SAVE_DELAY = 500
 const BACK_AFTER_SAVE = 500
 const BACK_AFTER_DELETE = 1000
@@ -117,6 +97,9 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     hooks.linesChanged?.(state.lines, state.order)
   }
 
+  const lineEditor = useLineEditor(state, () => isNew.value, retotal, hooks.editorSaved)
+  const photos = useBillAttachments(state, () => editable.value, () => gone)
+
   async function load(query: Query) {
     state.status = query.status === 'detail' ? 'detail' : 'open'
     if (state.status === 'open') {
@@ -173,7 +156,7 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
   onShow(show)
   onUnload(() => {
     gone = true
-    for (const a of state.attachments) if (a.file) releaseImage(a.src)
+    photos.release()
   })
 
   // --- the parts of the bill ---
@@ -197,78 +180,6 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
   }
   function setRemark(text: string) {
     if (editable.value) state.order.Desc = text.slice(0, 200)
-  }
-
-  // --- lines ---
-  function openEditor(index: number) {
-    if (!isNew.value || !state.lines[index]) return
-    const l = state.lines[index]
-    state.editor = { open: true, index, values: { Amount: Number(l.Amount) || 0, Price: l.Price ?? '', TotalPrice: l.TotalPrice ?? '', Desc: l.Desc ?? '' } }
-  }
-  function editorType(field: 'Amount' | 'Price', text: string) {
-    state.editor.values = editorInput(state.editor.values, field, text)
-    return state.editor.values[field]
-  }
-  function closeEditor() {
-    state.editor = { open: false, index: -1, values: blankEditor() }
-  }
-  function saveEditor() {
-    const v = state.editor.values
-    const refusal = editorRefusal(v)
-    if (refusal) return showToast({ title: refusal, icon: 'none' })
-    const line = state.lines[state.editor.index]
-    if (!line) return closeEditor()
-    const saved: Line = { ...line, Amount: v.Amount, Price: v.Price, TotalPrice: v.TotalPrice, Desc: v.Desc }
-    // the lot's cost follows the line's money
-    saved.TotalPriceFinal = saved.TotalPrice
-    const kindRefusal = hooks.editorSaved?.(saved, v, state.lines, state.editor.index)
-    if (kindRefusal) return showToast({ title: kindRefusal, icon: 'none' })
-    state.lines.splice(state.editor.index, 1, saved)
-    retotal()
-    closeEditor()
-  }
-  function deleteLine(index: number) {
-    if (!isNew.value) return
-    state.lines.splice(index, 1)
-    retotal()
-  }
-
-  // --- attachments ---
-  async function pickImages() {
-    if (!editable.value) return showToast({ title: t('popover.unmodify'), icon: 'none' })
-    const room = MAX_ATTACHMENTS - state.attachments.length
-    if (room <= 0) return
-    const granted = await requestPermissions(tipsConfig.CAMERA_STORAGE.permission)
-    if (granted !== 1) return
-    const chosen = await chooseImage({ count: room })
-    if (!chosen.tempFiles.length) return
-    if (!checkFileSize(chosen.tempFiles)) {
-      chosen.tempFilePaths.forEach(releaseImage)
-      return
-    }
-    chosen.tempFiles.forEach((file, i) => state.attachments.push({ src: chosen.tempFilePaths[i], file }))
-  }
-  function deleteImage(index: number) {
-    if (!editable.value) return
-    const [gone] = state.attachments.splice(index, 1)
-    if (gone?.file) releaseImage(gone.src)
-  }
-
-  /** Uploads the waiting files one after another; false after a failure (told). */
-  async function uploadWaiting(): Promise<boolean> {
-    const token = String(globalData.Token || getStorageSync(K.Token) || '')
-    for (const a of state.attachments) {
-      if (a.path || !a.file) continue
-      const r = await api.upload.image(globalData.AppConfig.Api_Url, 7, token, a.file)
-      if (gone) return false
-      if (!r.ok || typeof r.data !== 'string' || !r.data) {
-        hideLoading()
-        showToast({ title: t('prompt.img_submitFail'), icon: 'none', duration: 2000 })
-        return false
-      }
-      a.path = r.data
-    }
-    return true
   }
 
   // --- sending ---
@@ -301,7 +212,7 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     let leaving = false
     try {
       showLoading({ title: t('prompt.saving'), mask: true })
-      if (!(await uploadWaiting())) return
+      if (!(await photos.uploadWaiting())) return
       complete()
       if (!print) await sleep(SAVE_DELAY)
       if (gone) return
@@ -383,13 +294,9 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
     setPaid,
     openRemark,
     setRemark,
-    openEditor,
-    editorType,
-    closeEditor,
-    saveEditor,
-    deleteLine,
-    pickImages,
-    deleteImage,
+    ...lineEditor,
+    pickImages: photos.pickImages,
+    deleteImage: photos.deleteImage,
     save,
     print,
     edit,
