@@ -21,7 +21,9 @@ const loadFilters = () =>
   (filtersIn ??= import('./common/filters').then((m) => {
     app.config.globalProperties.$filters = m.appFilters
   }))
-configurePages(pages.map((p, i) => (i === 0 ? p : { ...p, load: () => Promise.all([p.load(), loadFilters(), loadTexts(), loadWidgets()]).then(([screen]) => screen) })))
+// a screen module is run only once the texts are in: some read their texts when they load
+const withTexts = (load: () => Promise<unknown>) => () => Promise.all([loadTexts().then(load), loadFilters(), loadWidgets()]).then(([screen]) => screen)
+configurePages(pages.map((p, i) => (i === 0 ? p : { ...p, load: withTexts(p.load) as typeof p.load })))
 // theme colours on every page: getPersonalizeColor() when shown, personalize for the colour screen
 Object.assign(app.config.globalProperties, { getPersonalizeColor, personalize })
 // tab bar, maker footer, picker and permission prompt, placed by tag on any screen
