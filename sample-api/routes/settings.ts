@@ -276,6 +276,23 @@ route(
   }),
 )
 
+// the five theme colours joined by ";", each "#RRGGBB", as one escaped path segment
+const THEME_RE = /^#[0-9A-Fa-f]{6}(;#[0-9A-Fa-f]{6}){4}$/
+
+route(
+  'PUT',
+  'api/team/config/themecolor',
+  authed((ctx, who) => {
+    const team = who.account.team
+    const cfg = team ? teamConfigOf(team) : null
+    if (!team || !cfg || !isTeamMaster(who.account)) return { Ret: 403, Msg: '无权限' }
+    const text = ctx.rest.length === 2 ? ctx.rest[0] : ''
+    if (!THEME_RE.test(text)) return { Ret: 400, Msg: '颜色格式错误' }
+    cfg.ThemeColor = text
+    return { Ret: 204 }
+  }),
+)
+
 /** Position bits: 0 home page, 1 brand page, 2 market-data page */
 function homeAds(origin: string): Rec[] {
   const ad = (ID: number, MainImg: string, Position: number, place: number, Content: string) => ({ ID, MainImg, Position, place, Content })
