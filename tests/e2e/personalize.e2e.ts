@@ -154,7 +154,7 @@ test('a refused save and every fault show a failure without a tick; the preview 
   expect(errors).toEqual([])
 })
 
-test('session lost elsewhere: the save shows the session modal; a member is refused the page', async ({ page }) => {
+test('session lost elsewhere: the save shows the session modal', async ({ page }) => {
   const errors = watchErrors(page)
   await signInHome(page, MASTER)
   await open(page)
@@ -170,4 +170,17 @@ test('a team member who opens the page by its address is refused and stays', asy
   await expect(toast(page, '仅团队管理员可用')).toBeVisible()
   expect(await stackPaths(page)).toEqual(['/pages/index/index'])
   expect(await stored(page, 'navigationBarColor')).toBe('#3A60AA')
+})
+
+test("a member's app takes the saved colours at its next sign-in", async ({ page }) => {
+  await signInHome(page, MASTER)
+  await open(page)
+  await screen(page).locator('[data-preset="yellow"]').click()
+  await save(page).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  // signed out: the sign-in page waits for an account instead of signing the master in again
+  await page.evaluate(() => localStorage.setItem('kv:logout', 'true'))
+  await signInHome(page, '13800000002')
+  expect(await colours(page)).toEqual(['#FFC801', '#FECA1F', '#FECA1F', '#3A60AA', '#FF5D00'])
+  await expect(bar(page)).toHaveCSS('background-color', 'rgb(255, 200, 1)')
 })
