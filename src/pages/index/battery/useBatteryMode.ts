@@ -2,7 +2,9 @@
 // its three-page limit and search records, the lookup lists, and entering the mode.
 import { reactive } from 'vue'
 import { globalData } from '@/App'
-import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showToast } from '@/shell'
+import { getStorageSync, hideLoading, removeStorageSync, showLoading, showToast } from '@/shell'
+import { router } from '@/router'
+import { unnamedPages } from '@/pages'
 import { t, tList } from '@/static/lang/i18n'
 import { api, type ApiResult } from '@/common/api/endpoints'
 import type { Battery, NamedItem } from '@/common/models/battery'
@@ -19,7 +21,6 @@ export const PAGE_LIMIT = 3
 export const SEARCH_DELAY_MS = 500
 export const TIMER_KEY = 'index/battery'
 export const NO_MORE_TEXT = '没有更多了！'
-export const CAR_BRAND_PAGE = '/pages/selectBrand/selectBrand'
 
 type Kind = BatteryKind
 type PerKind<T> = Record<Kind, T>
@@ -327,7 +328,7 @@ export function useBatteryMode() {
   }
 
   function toSelectBrand(): void {
-    void navigateTo({ url: CAR_BRAND_PAGE })
+    void router.push({ path: unnamedPages.selectBrand })
   }
 
   /** Back on the home page: the car chosen in the pickers shows in the vehicle-brand cell. */

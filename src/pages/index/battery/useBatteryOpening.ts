@@ -3,7 +3,9 @@
 // a popup); then the details are fetched, handed over in storage and shown on the detail page.
 import { reactive } from 'vue'
 import { globalData } from '@/App'
-import { getStorageSync, navigateTo, setStorageSync, showModal } from '@/shell'
+import { getStorageSync, setStorageSync, showModal } from '@/shell'
+import { router } from '@/router'
+import { unnamedPages } from '@/pages'
 import { t } from '@/static/lang/i18n'
 import { K } from '@/common/storageKeys'
 import { api } from '@/common/api/endpoints'
@@ -18,8 +20,6 @@ import { autoModelHead, autoModelTail, cleanCode, joinedModel, popupError, searc
 import type { BatteryMode } from './useBatteryMode'
 
 export const CLEAN_DELAY_MS = 500
-export const DETAIL_PAGE = '/pages/index/batteryDetails'
-export const PROMOTION_PAGE = '/pages/data/goLiDian'
 
 type Rec = Record<string, any>
 
@@ -177,7 +177,7 @@ export function useBatteryOpening(mode: BatteryMode) {
 
   function handOver(record: Battery): void {
     setStorageSync(K.batteryDetailsData, { data: record })
-    void navigateTo({ url: DETAIL_PAGE, query: { type: String(mode.state.lidianType) } })
+    void router.push({ path: unnamedPages.batteryDetails, query: { type: String(mode.state.lidianType) } })
   }
 
   function openUserBatteryInfoPopup(): void {
@@ -263,7 +263,7 @@ export function useBatteryOpening(mode: BatteryMode) {
   }
 
   function goLiDian(): void {
-    void navigateTo({ url: PROMOTION_PAGE })
+    void router.push({ path: unnamedPages.goLiDian })
   }
 
   function submitEnquiry(): void {

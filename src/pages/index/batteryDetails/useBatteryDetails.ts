@@ -3,7 +3,8 @@
 // calculator and the feedback hand-over.
 import { reactive, shallowRef } from 'vue'
 import { globalData } from '@/App'
-import { getStorageSync, navigateTo, setStorageSync, showToast } from '@/shell'
+import { getStorageSync, setStorageSync, showToast } from '@/shell'
+import { unnamedPages } from '@/pages'
 import { K } from '@/common/storageKeys'
 import { api } from '@/common/api/endpoints'
 import type { Battery, BatteryPriceItem } from '@/common/models/battery'
@@ -18,7 +19,6 @@ import { NO_PRICE, quantityOf, unitPriceResult, type Unit } from './priceBlock'
 export const PERIOD_DELAY_MS = 350
 export const QUANTITY_DELAY_MS = 350
 const QUANTITY_KEY = 'batteryDetails/quantity'
-export const PROMOTION_PAGE = '/pages/data/goLiDian'
 
 export type DetailRecord = Battery & { Images: string[]; batteryTypeName: string }
 
@@ -143,7 +143,7 @@ export function useBatteryDetails() {
   }
 
   function goLiDian(): void {
-    void navigateTo({ url: PROMOTION_PAGE })
+    void router.push({ path: unnamedPages.goLiDian })
   }
 
   return { state: s, trend, load, choosePeriod, quantityInput, quantityBlur, calculate, reset, chooseUnit, toFeedBack, goLiDian }

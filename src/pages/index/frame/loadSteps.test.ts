@@ -10,8 +10,6 @@ const api = vi.hoisted(() => ({
   questionnaire: vi.fn(),
   opTypes: vi.fn(),
   opSend: vi.fn(),
-  modal: vi.fn(),
-  toast: vi.fn(),
   push: vi.fn(),
 }))
 
@@ -29,8 +27,9 @@ vi.mock('@/common/api/endpoints', async () => {
   }
 })
 vi.mock('@/router', () => ({ router: { push: api.push } }))
-vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), showModal: api.modal, showToast: api.toast }))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
 
+const { fake } = await import('@/test/fakeShell')
 const steps = await import('./loadSteps')
 const { createNoticeState } = await import('./notices')
 
@@ -38,7 +37,7 @@ const flush = () => new Promise((r) => setTimeout(r, 5))
 const now = () => Math.floor(Date.now() / 1000)
 
 beforeEach(() => {
-  localStorage.clear()
+  fake.reset()
   for (const f of Object.values(api)) f.mockReset()
   api.read.mockResolvedValue({ Ret: 200 })
   api.answer.mockResolvedValue({ Ret: 200 })
@@ -102,18 +101,18 @@ describe('team invitations', () => {
   it('asks about each invitation in order and answers each on its own', async () => {
     setStorageSync('userInfo', { UserID: 5, MasterID: 0 })
     api.invitations.mockResolvedValue({ Ret: 200, Data: invs })
-    api.modal.mockResolvedValueOnce({ confirm: true, cancel: false }).mockResolvedValueOnce({ confirm: false, cancel: true })
+    fake.modalAnswers.push(true, false)
     await steps.loadInvitations(steps.createPromptChain(0))
     await flush()
     await flush()
     expect(api.invitations).toHaveBeenCalledWith({ Status: 0, PageSize: 1000000, Page: 1 })
-    expect(api.modal.mock.calls.map((c) => c[0].content)).toEqual(['[甲]邀请您加入他的团队', '[乙]邀请您加入他的团队'])
-    expect(api.modal.mock.calls[0][0]).toMatchObject({ confirmText: '同意', confirmColor: '#FF0000', cancelText: '拒绝' })
+    expect(fake.modalTexts()).toEqual(['[甲]邀请您加入他的团队', '[乙]邀请您加入他的团队'])
+    expect(fake.modals[0]).toMatchObject({ confirmText: '同意', confirmColor: '#FF0000', cancelText: '拒绝' })
     expect(api.answer.mock.calls.map((c) => c[0])).toEqual([
       { ID: 1, SenderID: 9, InviterID: 5, Created: 1, Status: 1, InviterTime: 2 },
       { ID: 2, SenderID: 8, InviterID: 5, Created: 3, Status: 2, InviterTime: 4 },
     ])
-    expect(api.toast.mock.calls.map((c) => c[0].title)).toEqual(['已接受邀请', '已拒绝邀请'])
+    expect(fake.toastTexts()).toEqual(['已接受邀请', '已拒绝邀请'])
   })
 
   it('does not ask a user who is in a team', async () => {
@@ -126,7 +125,6 @@ describe('team invitations', () => {
 describe('questionnaire prompt', () => {
   it('opens the questionnaire ready to answer on confirm', async () => {
     api.questionnaire.mockResolvedValue({ Ret: 200, Data: { Questionnaire: { ID: 5 } } })
-    api.modal.mockResolvedValue({ confirm: true, cancel: false })
     await steps.loadQuestionnaire(steps.createPromptChain(0))
     await flush()
     expect(api.push).toHaveBeenCalledWith({ name: 'questionnaire', query: { type: '0' } })
@@ -136,9 +134,9 @@ describe('questionnaire prompt', () => {
   it('stays away for the run after a decline, and does not ask without a questionnaire', async () => {
     api.questionnaire.mockResolvedValueOnce({ Ret: 200, Data: {} })
     await steps.loadQuestionnaire(steps.createPromptChain(0))
-    expect(api.modal).not.toHaveBeenCalled()
+    expect(fake.modals).toEqual([])
     api.questionnaire.mockResolvedValue({ Ret: 200, Data: { Questionnaire: { ID: 5 } } })
-    api.modal.mockResolvedValue({ confirm: false, cancel: true })
+    fake.modalAnswers.push(false)
     await steps.loadQuestionnaire(steps.createPromptChain(0))
     await flush()
     expect(globalData.EVN.questionnaire).toBe(false)
@@ -152,12 +150,11 @@ describe('bind result and operation codes', () => {
     [{ UserStatus: 14 }, '提示', '恭喜！微信绑定成功，下次可直接使用此微信登录。'],
     [{ UserStatus: 1, WxNickName: '老李' }, '注意', '该账户已绑过微信：老李，不能再绑定新微信。'],
   ])('shows the bind result %o once', async (status, title, content) => {
-    api.modal.mockResolvedValue({ confirm: true, cancel: false })
     setStorageSync('BindingStatus', status)
     steps.showBindResult(steps.createPromptChain(0))
     expect(getStorageSync('BindingStatus')).toBe('')
     await flush()
-    expect(api.modal).toHaveBeenCalledWith({ title, content, showCancel: false })
+    expect(fake.modals).toEqual([{ title, content, showCancel: false }])
   })
 
   it('sends only codes the server listed', async () => {
@@ -171,6 +168,6 @@ describe('bind result and operation codes', () => {
   it('shows the refusal of the operation list', async () => {
     api.opTypes.mockResolvedValue({ Ret: 500, Msg: '服务忙' })
     expect(await steps.loadOperations()).toEqual([])
-    expect(api.toast).toHaveBeenCalledWith({ title: '服务忙', icon: 'none' })
+    expect(fake.toasts).toEqual([{ title: '服务忙', icon: 'none' }])
   })
 })

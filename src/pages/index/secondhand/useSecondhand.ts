@@ -6,7 +6,8 @@ import { api } from '@/common/api/endpoints'
 import type { SecondhandPart } from '@/common/models/product'
 import { inputTimer } from '@/common/utils'
 import { K, questionnaireAppointedCodeKey } from '@/common/storageKeys'
-import { getStorageSync, navigateTo, showModal, showToast } from '@/shell'
+import { getStorageSync, showModal, showToast } from '@/shell'
+import { router } from '@/router'
 
 type Rec = Record<string, any>
 
@@ -59,7 +60,7 @@ export function useSecondhand() {
       await showModal({ content: '您的需求已提交', showCancel: false, confirmText: '知道了' })
       return
     }
-    void navigateTo({ url: `/pages/questionnaire/questionnaire?type=${answered ? 1 : 0}` })
+    void router.push({ name: 'questionnaire', query: { type: answered ? '1' : '0' } })
   }
 
   return { state, load, onInput, clear, toQuestionnaire }
