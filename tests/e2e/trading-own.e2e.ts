@@ -234,6 +234,8 @@ test.describe('my offers and my offer detail', () => {
 
     // deletion from the list: a refusal shows its message, a deletion empties the tab
     await tab('已过期').click()
+    // the rows of the tab before stay until the new tab's reply replaces them
+    await expect(screen(page).locator('.my-offer')).toContainText(['状态7'])
     await screen(page).locator('.my-offer__del').click()
     await confirmModal(page, '是否确认删除', '确定')
     await confirmModal(page, '该信息暂不能删除')
