@@ -49,12 +49,7 @@ async function openHome(page: Page) {
   const s = await signInAt('13800000003')
   await page.evaluate((session) => {
     const app = (globalThis as any).__app
-    localStorage.setItem('kv:Token', JSON.stringify(session.Token))
-    localStorage.setItem('kv:securityCode', JSON.stringify(session.SecurityCode))
-    localStorage.setItem('kv:userInfo', JSON.stringify(session.User))
-    app.globalData.Token = session.Token
-    app.globalData.userInfo = session.User
-    app.globalData.Membership = session.Membership
+    app.startSession(session)
     app.globalData.EVN.notice = false
     app.globalData.EVN.questionnaire = false
     void app.reLaunch({ url: '/pages/index/index?proName=BENCH1000' })
@@ -173,7 +168,8 @@ async function main() {
   execSync('npx vite build --logLevel warn --outDir dist-bench --emptyOutDir', {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, VITE_APP_CONFIG_API: API },
+    // the test handle: the script starts the session through it
+    env: { ...process.env, VITE_APP_CONFIG_API: API, VITE_TEST_HANDLE: 'on' },
   })
   const api = await startServer(API_PORT)
   const app: ChildProcess = spawn('node', ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: 'dist-bench' }, stdio: 'ignore' })

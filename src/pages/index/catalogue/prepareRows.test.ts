@@ -6,7 +6,6 @@ const ctx = (over: Partial<RowContext> = {}): RowContext => ({
   cfgHost: 'http://cfg',
   showModel: false,
   isVINSearch: false,
-  placeholder: () => 'mohu3.jpg',
   setProductPic: (r) => {
     r.img = 'pic:' + r.MainImg
   },
@@ -37,7 +36,8 @@ describe('prepareRows', () => {
       ctx(),
     )
     const [a, b] = rows
-    expect(a).toMatchObject({ Price: '1123', DecPrice: '-3', FavoriteStatus: 0, showImg: false, preloadingImg: 'mohu3.jpg', img: 'pic:a.svg' })
+    expect(a).toMatchObject({ Price: '1123', DecPrice: '-3', FavoriteStatus: 0, showImg: false, img: 'pic:a.svg' })
+    expect(a).not.toHaveProperty('preloadingImg')
     // only the eighteen computed fields are rounded; the deducted value stays as sent
     expect(a.Dec).toBe('1069.5')
     expect(a.weightImage).toBe('http://cfg/images/pamount/1_A.png')

@@ -13,8 +13,6 @@ export interface RowContext {
   /** the configuration lets the whole model show */
   showModel: boolean
   isVINSearch: boolean
-  /** the blurred placeholder shown until the row's picture may show */
-  placeholder: () => string
   /** fills img and imgList from MainImg */
   setProductPic: (row: Row) => void
 }
@@ -43,7 +41,6 @@ export function favouriteIds(favorites: unknown): Set<number> {
 
 export function prepareRow(row: Row, ctx: RowContext): Row {
   row.showImg = false
-  row.preloadingImg = ctx.placeholder()
   row._imageState = { loaded: false, loading: false, error: false, shouldLoad: false }
   calcPriceToFixed(row)
   // product detail asks before adding a favourite only when this reads 0

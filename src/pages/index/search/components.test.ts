@@ -15,7 +15,7 @@ const SecondSearch = (await import('./SecondSearch.vue')).default
 const SearchOverlay = (await import('./SearchOverlay.vue')).default
 const NoResultHelp = (await import('./NoResultHelp.vue')).default
 
-const make = () => useConverterSearch({ placeholder: () => '', setProductPic: () => undefined })
+const make = () => useConverterSearch({ setProductPic: () => undefined })
 
 /** The bar bound to a search as the home page binds it. */
 function mountBar(search = make()) {

@@ -62,7 +62,7 @@ export const okRows = (n: number, amount = n, extra: Record<string, unknown> = {
 export const busy = () => ({ Ret: 200, Data: 'x', inner: { Ret: 205, Msg: '操作频繁' } })
 
 export function make() {
-  const search = useConverterSearch({ placeholder: () => 'ph.jpg', setProductPic: (r) => (r.img = 'pic') })
+  const search = useConverterSearch({ setProductPic: (r) => (r.img = 'pic') })
   const ids = () => search.list.rows.value.map((r) => r.ID)
   return { search, q: search.query, ids }
 }

@@ -124,6 +124,8 @@ describe('paging and the second search', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(sentBodies()[1]).toMatchObject({ Page: 2 })
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])
+    // the page's mask closes once its rows are in
+    expect(api.hide).toHaveBeenLastCalledWith(api.loading.mock.results.at(-1)!.value)
     expect(search.list.status.value).toBe('done')
     search.nextPage()
     expect(api.toast).toHaveBeenCalledWith({ title: '没有更多了', icon: 'none', duration: 1200 })

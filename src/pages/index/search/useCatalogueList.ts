@@ -3,7 +3,7 @@
 // from which the view draws rows, the no-result help and "没有更多了".
 import { reactive, shallowReactive } from 'vue'
 import { globalData } from '@/App'
-import { hideLoading, showLoading, showToast } from '@/shell'
+import { hideLoading, showLoading, showToast, type LoadingMask } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import { api } from '@/common/api/endpoints'
 import { usePagedList, type PageAnswer } from '@/components/paged-list/usePagedList'
@@ -11,8 +11,6 @@ import { favouriteIds, prepareRows, type Row, type RowContext } from '../catalog
 import { DELAY, PAGE_SIZE, requestBody, type ListParams, type SearchQuery } from './query'
 
 export interface CatalogueListHooks {
-  /** the blurred placeholder of a row until its picture may show */
-  placeholder: RowContext['placeholder']
   setProductPic: RowContext['setProductPic']
   /** steps before sending (VIN prompt, brand conflict); false ends the call */
   mayRequest(retry: boolean): boolean
@@ -28,6 +26,14 @@ export function useCatalogueList(q: SearchQuery, hooks: CatalogueListHooks) {
   /** what the last reply said besides its rows */
   const info = reactive({ CarName: '', NoThreeWay: false, queryTime: 0 })
   const list = usePagedList<Row>({ fetch: fetchPage, pageSize: PAGE_SIZE })
+  // masks of pages that came with rows: closed once the rows are in, so that the mask's fade
+  // and the new rows are laid out together
+  const answered = new Set<LoadingMask>()
+
+  function closeAnswered() {
+    for (const mask of answered) hideLoading(mask)
+    answered.clear()
+  }
 
   // a timed notice: no other step's close or safety timer cuts it short
   const busyMask = () => showLoading({ title: t('prompt.operter_offen'), mask: true, duration: DELAY.busy })
@@ -43,9 +49,10 @@ export function useCatalogueList(q: SearchQuery, hooks: CatalogueListHooks) {
     const r = await api.product.getProductListV2(sent)
     clearTimeout(safety)
     // only this request's mask: a newer request has its own
-    hideLoading(mask)
+    if (!current() || !r.ok) hideLoading(mask)
     if (!current()) return { ok: false }
     if (r.ok) {
+      answered.add(mask)
       info.CarName = r.data.CarName ?? ''
       info.NoThreeWay = !!r.data.NoThreeWay
       if (r.amount === 0 && n === 1) return { ok: true, rows: [], total: 0 }
@@ -55,7 +62,6 @@ export function useCatalogueList(q: SearchQuery, hooks: CatalogueListHooks) {
         cfgHost: globalData.AppConfigAPI,
         showModel: globalData.AppConfig?.funcConfig?.ShowModel === true,
         isVINSearch: q.isVINSearch,
-        placeholder: hooks.placeholder,
         setProductPic: hooks.setProductPic,
       }).map((row) => shallowReactive(row))
       hooks.applied((n > 1 ? list.rows.value.length : 0) + rows.length)
@@ -82,8 +88,8 @@ export function useCatalogueList(q: SearchQuery, hooks: CatalogueListHooks) {
       if (list.status.value === 'empty') list.clear()
       return Promise.resolve()
     }
-    if (q.params.Page <= 1) return list.reload()
-    return list.status.value === 'error' ? list.retry() : list.more()
+    const asked = q.params.Page <= 1 ? list.reload() : list.status.value === 'error' ? list.retry() : list.more()
+    return asked.then(closeAnswered)
   }
 
   /** End of the page: the next page, the failed page again, or "没有更多了". */

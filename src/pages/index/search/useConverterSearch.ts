@@ -18,8 +18,6 @@ import { useTyping } from './useTyping'
 import { goFeedbackDetail, searchByAllBrand } from './noResult'
 
 export interface SearchOptions {
-  /** the blurred placeholder of a row until its picture may show */
-  placeholder: RowContext['placeholder']
   setProductPic: RowContext['setProductPic']
 }
 

@@ -20,7 +20,7 @@ describe('typing in text mode', () => {
     expect(sentBodies()).toEqual([expect.objectContaining({ ProductName: 'EA888', Page: 1, PageSize: 10, BrandID: 0, isVINSearch: false })])
     expect(api.loading).toHaveBeenCalledWith({ title: '加载产品...', mask: true })
     expect(ids()).toEqual([1, 2, 3])
-    expect(search.list.rows.value[0]).toMatchObject({ FavoriteStatus: 1, Price: '11', IndexModel: 'A**(车型见详细)', img: 'pic', preloadingImg: 'ph.jpg' })
+    expect(search.list.rows.value[0]).toMatchObject({ FavoriteStatus: 1, Price: '11', IndexModel: 'A**(车型见详细)', img: 'pic' })
     expect(getStorageSync('queryCache')).toMatchObject({ list: ['EA888'] })
   })
 
