@@ -1,5 +1,6 @@
 import { test, expect, topPage, stored, serverLog, openSignIn, submitSignIn } from './fixtures'
 import type { Page } from '@playwright/test'
+import { FAULTS, breakCalls, signInElsewhere } from './faults'
 
 const listCalls = async () => (await serverLog()).filter((r) => r.method === 'POST' && /^api\/v[34]\/product\/list\/check\//.test(r.path))
 const home = (page: Page) => topPage(page)
@@ -335,4 +336,30 @@ test('one page at a time: reaching the end again while page 2 is on its way skip
   // rows 11 to 20 follow the first ten, none skipped
   const indexes = await rows(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))))
   expect(indexes).toEqual(Array.from({ length: 20 }, (_, i) => i))
+})
+
+test('a search under every fault: its message at once, the mask gone, no rows of the text before, no error; the next search works; a session taken elsewhere ends in its modal', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const texts = ['EA888', '雅阁']
+  for (const [i, fault] of FAULTS.entries()) {
+    const restore = await breakCalls(page, /\/product\/list\/check\//, fault)
+    const text = texts[i % 2]
+    await searchFor(page, text)
+    await expect(loading(page)).toContainText('加载产品...', { timeout: 4000 })
+    const sentAt = Date.now()
+    await expect(page.locator('.shell-toast').last()).toHaveText(fault === 'offline' ? '网络开小差了，请检查网络' : '网络异常，请联系管理员或者在线客服')
+    // closed with the reply, long before the 5 s safety timer
+    await expect(loading(page)).toHaveCount(0, { timeout: 2500 })
+    expect(Date.now() - sentAt).toBeLessThan(2500)
+    await expect(rows(page)).toHaveCount(0)
+    await restore()
+  }
+  await searchFor(page, 'EA88')
+  await expect(rows(page).first()).toContainText('EA88')
+  await signInElsewhere('13800000001')
+  await searchFor(page, '06K')
+  await expect(modal(page)).toContainText('账号登录失效,请重新登录!不支持同一账号多人使用!')
+  await expect(loading(page)).toHaveCount(0)
+  expect(errors).toEqual([])
 })
