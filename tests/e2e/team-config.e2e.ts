@@ -108,6 +108,21 @@ test('a team without a configuration creates it once and saves it once its key i
   await save(page)
   await expect(toast(page)).toHaveText('保存成功')
   expect((await saves()).at(-1)?.body).toMatchObject({ UserID: 1008, ShowType: 97 })
+
+  // prices with more digits than a field takes are shown and saved whole; typing still stops at the field's length
+  await page.route(/\/api\/preciousmetal\/sanyuan\/config\/RTJ\//, (r) =>
+    r.request().method() === 'OPTIONS' ? r.fallback() : r.fulfill({ json: { Ret: 200, Data: { USARat: 7.1234, PT: 990.5, PD: 1180, RH: 4400.25 } } }),
+  )
+  await form(page).getByRole('button', { name: '获取融通金美元价格' }).click()
+  await expect(field(page, '汇率')).toHaveValue('7.1234')
+  await expect(field(page, '铑(RH)')).toHaveValue('4400.25')
+  await field(page, '钯').fill('')
+  await field(page, '钯').pressSequentially('123456')
+  await expect(field(page, '钯')).toHaveValue('1234')
+  await save(page)
+  await expect(toast(page)).toHaveText('保存成功')
+  expect((await saves()).at(-1)?.body).toMatchObject({ USARat: 7.1234, PT: 990.5, PD: 1180, RH: 4400.25, PD_Dec: 1234 })
+  await page.unroute(/\/api\/preciousmetal\/sanyuan\/config\/RTJ\//)
   // showing the tab again creates nothing more
   await topPage(page).getByRole('tab', { name: '成员列表' }).click()
   await topPage(page).getByRole('tab', { name: '配置' }).click()

@@ -75,6 +75,7 @@ describe('save checks', () => {
     ['team discount without a value', { Discount: 0, MinDiscount: null }, on('isUseTeamDiscount'), '勾选了折扣后，必须填写折扣区间一的值'],
     ['range one above 1', { Discount: 1.5 }, on('isUseTeamDiscount'), '折扣区间一数值错误,区间值 为  0 到 1 '],
     ['range two below 0', { MinDiscount: -0.2 }, on('isUseTeamDiscount'), '折扣区间二数值错误,区间值 为  0 到 1 '],
+    ['both ranges wrong: range two is checked first', { Discount: 1.5, MinDiscount: 2 }, on('isUseTeamDiscount'), '折扣区间二数值错误,区间值 为  0 到 1 '],
   ])('%s is refused', (_name, change, auth, message) => {
     const r = checkSave({ ...base, ...change } as TeamConfig, auth, sys)
     expect(r).toMatchObject({ ok: false, message })

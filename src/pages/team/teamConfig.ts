@@ -59,6 +59,14 @@ export function round2(text: unknown): number | null {
 }
 
 /** the unit of the three metal prices for an exchange rate */
+/** a value as a number, unrounded: numeric text counts; anything else is no number (null) */
+export function asNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v !== 'string' || !v.trim()) return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
 export const priceUnit = (rate: unknown) => (Number(rate) > 1 ? '美元/盎司' : '元/克')
 
 export type Refusal = { ok: false; message: string; duration: number }
@@ -111,9 +119,10 @@ export function checkSave(cfg: TeamConfig, auth: TeamAuth, sys: { Discount?: unk
   const config = { ...cfg }
   if (auth.isUseTeamDiscount) {
     if (!nonZero(cfg.Discount) && !nonZero(cfg.MinDiscount)) return no('勾选了折扣后，必须填写折扣区间一的值', 2500)
-    // each message names the field in error: Discount is range one, MinDiscount range two
-    if (nonZero(cfg.Discount) && !inRange(cfg.Discount)) return no('折扣区间一数值错误,区间值 为  0 到 1 ')
+    // each message names the field in error: Discount is range one, MinDiscount range two;
+    // MinDiscount is checked first
     if (nonZero(cfg.MinDiscount) && !inRange(cfg.MinDiscount)) return no('折扣区间二数值错误,区间值 为  0 到 1 ')
+    if (nonZero(cfg.Discount) && !inRange(cfg.Discount)) return no('折扣区间一数值错误,区间值 为  0 到 1 ')
   } else {
     if (isNum(cfg.Discount) && !inRange(cfg.Discount)) config.Discount = sys?.Discount as number
     if (isNum(cfg.MinDiscount) && (cfg.MinDiscount < 0 || cfg.MinDiscount > 1)) config.MinDiscount = sys?.MinDiscount as number

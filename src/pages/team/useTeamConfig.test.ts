@@ -99,3 +99,22 @@ describe('loading the team configuration', () => {
     expect(tc.cfg.value.ID).toBe(7)
   })
 })
+
+describe('saving', () => {
+  it('sends loaded and filled values the user did not edit as they are, only turned into numbers', async () => {
+    signInAs(PROFILES.master)
+    globalData.teamConfig = { ...globalData.teamConfig, PD_Dec: 13.125, RH_Dec: '55.5' }
+    api.team.useTeamSettingPut.mockResolvedValue({ ok: true, ret: 204, data: null })
+    api.config.getRTJconfig.mockResolvedValue({ ok: true, ret: 200, data: { USARat: '7.1234', PT: 990, PD: 1080.125, RH: 4550 } })
+    const tc = useTeamConfig()
+    tc.getTeamSetting()
+    await settle()
+    await tc.fillRTJ()
+    tc.texts.RH = '4400.125' // the one field typed
+    await tc.saveSetting()
+    expect(fake.toastTexts()).toEqual(['保存成功'])
+    expect(api.team.useTeamSettingPut.mock.calls[0][0]).toMatchObject({
+      USARat: 7.1234, PT: 990, PD: 1080.125, RH: 4400.13, RH_Dec: 55.5, PD_Dec: 13.125, Discount: 0.85, MinDiscount: 0.92,
+    })
+  })
+})

@@ -6,7 +6,7 @@ import { api } from '@/common/api/endpoints'
 import { setBaseConfig } from '@/common/baseConfig'
 import type { TeamConfig } from '@/common/models/team'
 import { showModal, showToast } from '@/shell'
-import { checkSave, decodeAuth, defaultConfig, round2, teamPriceOn, toggleFlag, type Flag, type TeamAuth } from './teamConfig'
+import { asNumber, checkSave, decodeAuth, defaultConfig, round2, teamPriceOn, toggleFlag, type Flag, type TeamAuth } from './teamConfig'
 
 /** the form's number fields and their longest text */
 export const FIELDS = { USARat: 4, PT: 4, PD: 4, RH: 5, PD_Dec: 4, RH_Dec: 4, Discount: 4, MinDiscount: 4 } as const
@@ -25,15 +25,21 @@ export function useTeamConfig() {
   const saving = ref(false)
   let creating = false
 
+  const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
   function showTexts() {
-    for (const k of Object.keys(FIELDS) as Field[]) {
-      const v = cfg.value[k]
-      texts[k] = v === null || v === undefined ? '' : String(v)
-    }
+    for (const k of Object.keys(FIELDS) as Field[]) texts[k] = shown(cfg.value[k])
   }
 
-  /** a field's text becomes its number (2 decimals) or null */
+  /**
+   * A typed text becomes its number (2 decimals) or null. A value the user has not edited
+   * (loaded or filled) keeps its digits and is only read as a number.
+   */
   function setField(k: Field) {
+    if (texts[k] === shown(cfg.value[k])) {
+      cfg.value[k] = asNumber(cfg.value[k]) as number
+      return
+    }
     const v = round2(texts[k])
     cfg.value[k] = v as number // null goes out as null: no number in the field
     texts[k] = v === null ? '' : String(v)
