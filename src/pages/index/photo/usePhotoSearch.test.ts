@@ -136,6 +136,16 @@ describe('the picture', () => {
     expect(mocks.recognise).not.toHaveBeenCalled()
   })
 
+  it('a picker whose cancel is never reported leaves the camera icon working', async () => {
+    mocks.choose.mockReturnValueOnce(new Promise(() => {}))
+    mocks.recognise.mockReturnValue(words('EA888'))
+    const { photo, tap } = setup()
+    await tap()
+    await tap()
+    expect(mocks.choose).toHaveBeenCalledTimes(2)
+    expect(photo.state.showScanModal).toBe(true)
+  })
+
   it('a second tap while a photo is on its way does nothing', async () => {
     let answer!: (v: unknown) => void
     mocks.recognise.mockReturnValue(new Promise((r) => (answer = r)))

@@ -37,7 +37,8 @@ export function usePhotoSearch(link: SearchLink, permissions: () => PermissionsW
     entries: [] as PhotoEntry[],
   })
   let imageCheckTimer: ImageCheckTimer = emptyCounter()
-  // one photo at a time: from the tap until its reply has been handled
+  // one photo at a time: from the chosen picture until its reply has been handled (not from
+  // the tap: a browser that never reports a cancelled picker would leave the icon dead)
   let busy = false
 
   /** The cap before every photo; false (after telling the user) when today's allowance is used. */
@@ -55,11 +56,8 @@ export function usePhotoSearch(link: SearchLink, permissions: () => PermissionsW
     setStorageSync(K.imageCheckTimer, imageCheckTimer)
   }
 
-  /** One picture from the camera or the album, checked for size; null when there is none to send. */
-  async function takePhoto(): Promise<File | null> {
-    const { tempFiles } = await chooseImage({ count: 1 })
-    const file = tempFiles[0]
-    if (!file) return null
+  /** The chosen picture when its size may be sent; else null, after telling the user. */
+  function sized(file: File): File | null {
     showLoading({ title: t('prompt.analysing'), mask: true })
     if (file.size > MAX_BYTES) {
       hideLoading()
@@ -71,9 +69,13 @@ export function usePhotoSearch(link: SearchLink, permissions: () => PermissionsW
 
   async function withPhoto(handle: (r: ApiResult<string[]>) => void) {
     if (busy || !checkUploadAmount()) return
-    busy = true
+    let mine = false
     try {
-      const file = await takePhoto()
+      const { tempFiles } = await chooseImage({ count: 1 })
+      const chosen = tempFiles[0]
+      if (!chosen || busy) return
+      busy = mine = true
+      const file = sized(chosen)
       if (!file) return
       handle(await api.upload.recogniseWords(file))
     } catch (e) {
@@ -81,7 +83,7 @@ export function usePhotoSearch(link: SearchLink, permissions: () => PermissionsW
       console.error('photo search failed:', e)
       showToast({ title: t('prompt.img_submitFail'), icon: 'none', duration: 2000 })
     } finally {
-      busy = false
+      if (mine) busy = false
     }
   }
 
