@@ -102,6 +102,15 @@ test('a team without a configuration creates it once and saves it once its key i
   await expect.poll(async () => (await creations()).length).toBe(1)
   expect((await creations())[0].body).toMatchObject({ ID: 0, UserID: 1008, ShowType: 97 })
 
+  // a failed RTJ read leaves the prices as they were
+  for (const fault of FAULTS) {
+    const undo = await breakCalls(page, /\/api\/preciousmetal\/sanyuan\/config\/RTJ\//, fault)
+    await form(page).getByRole('button', { name: '获取融通金美元价格' }).click()
+    if (fault === 'malformed' || fault === 'wrongShape') await expect(toast(page)).toHaveText('获取失败')
+    else await expect(toast(page)).toBeVisible()
+    await expect(field(page, '铑(RH)')).toHaveValue('0')
+    await undo()
+  }
   // the fill button takes the RTJ prices, rhodium included
   await form(page).getByRole('button', { name: '获取融通金美元价格' }).click()
   await expect(field(page, '铑(RH)')).not.toHaveValue('0')

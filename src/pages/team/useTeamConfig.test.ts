@@ -118,3 +118,19 @@ describe('saving', () => {
     })
   })
 })
+
+describe('the RTJ prices', () => {
+  it.each([
+    ['a refusal changes nothing and says nothing', { ok: false, reason: 'ret', ret: 500, msg: '', data: null }, []],
+    ['a reply that cannot be read changes nothing and says so', { ok: false, reason: 'shape', ret: 200, msg: '', data: null }, ['获取失败']],
+  ])('%s', async (_name, reply, toasts) => {
+    signInAs(PROFILES.master)
+    api.config.getRTJconfig.mockResolvedValue(reply)
+    const tc = useTeamConfig()
+    tc.getTeamSetting()
+    await settle()
+    await tc.fillRTJ()
+    expect(fake.toastTexts()).toEqual(toasts)
+    expect([tc.texts.USARat, tc.texts.PT, tc.texts.PD, tc.texts.RH]).toEqual(['7.2', '1010', '1120', '4600'])
+  })
+})

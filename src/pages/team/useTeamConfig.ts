@@ -123,6 +123,8 @@ export function useTeamConfig() {
   async function fillRTJ() {
     const r = await api.config.getRTJconfig()
     if (r.ok) takePrices(r.data)
+    // a refusal says nothing; a reply that cannot be read must not look like a tap that did nothing
+    else if (r.reason === 'shape' || r.reason === 'decrypt') toast('获取失败', 2000)
   }
 
   async function saveSetting() {
