@@ -20,6 +20,9 @@ interface Article {
   Url: string
 }
 
+// a one-pixel picture, for the ordinary formatting of the sample HTML
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
 let userNotices: UserNotice[] = []
 let articles: Article[] = []
 
@@ -32,6 +35,7 @@ onReset(() => {
     Content:
       i === 0
         ? '<p>自<b>三月五日</b>起，三元催化报价按新规则计算。</p><p><a href="https://example.com/n/500">查看规则</a></p>' +
+          `<p><img src="${PIXEL}" alt="价格表"></p>` +
           '<script>window.__svcScript = 1</script><img src="data:image/png;base64,AAAA" onerror="window.__svcScript = 2">' +
           '<a href="javascript:window.__svcScript=3">点这里</a><svg onload="window.__svcScript = 4"><circle r="1"/></svg>'
         : `<p>第${i + 1}期通知内容：请留意报价变化。</p>`,
@@ -44,7 +48,9 @@ onReset(() => {
     GroupCode: i === 15 ? 'Other' : 'Guide',
     Content:
       i === 0
-        ? '<p>先看<b>铭牌</b>上的编号。</p><p><img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==" alt="铭牌"></p>' +
+        ? `<p>先看<b>铭牌</b>上的编号。</p><p><img src="${PIXEL}" alt="铭牌"></p>` +
+          '<video src="https://example.com/v/800.mp4" poster="https://example.com/v/800.jpg"></video>' +
+          '<style>.shell-bar { background: #ff0000 !important } .guide-detail__title { display: none }</style>' +
           '<script>window.__svcScript = 5</script><img src="x" onerror="window.__svcScript = 6"><a href="javascript:window.__svcScript=7">更多</a>' +
           '<svg onload="window.__svcScript = 8"></svg><p><a href="https://example.com/guide/800">原文链接</a></p>'
         : `<p>第${i + 1}篇教程正文。</p>`,

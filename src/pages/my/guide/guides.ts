@@ -23,6 +23,16 @@ export function playableUrl(url: unknown): string {
   return typeof url === 'string' && /^https?:\/\/[^\s"'<>]+$/i.test(url) ? url : ''
 }
 
+const HEX_COLOR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
+const RGB_COLOR = /^rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(?:,\s*(?:\d+|\d*\.\d+)%?\s*)?\)$/i
+
+/** The watermark's configured colour when it is a plain hex or rgb(a) colour, else ''. */
+export function watermarkColor(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const c = value.trim()
+  return HEX_COLOR.test(c) || RGB_COLOR.test(c) ? c : ''
+}
+
 export function useGuideList() {
   let group: GuideGroup = 'Guide'
   async function fetch(page: number): Promise<PageAnswer<GuideRow>> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { noticeDate } from './notices'
-import { groupCodeName, playableUrl } from '../../my/guide/guides'
+import { groupCodeName, playableUrl, watermarkColor } from '../../my/guide/guides'
 
 describe('notice and guide helpers', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('notice and guide helpers', () => {
     [42, ''],
   ])('video %s plays as %s', (url, src) => {
     expect(playableUrl(url)).toBe(src)
+  })
+
+  it.each([
+    ['#999999', '#999999'],
+    ['rgba(0,0,0,.08)', 'rgba(0,0,0,.08)'],
+    [' rgb(10, 20, 30) ', 'rgb(10, 20, 30)'],
+    ['red;background:url(x)', ''],
+    ['url(javascript:x)', ''],
+    [7, ''],
+  ])('watermark colour %j is %j', (value, color) => {
+    expect(watermarkColor(value)).toBe(color)
   })
 })
