@@ -92,4 +92,12 @@ describe('save checks', () => {
     expect(r.ok).toBe(true)
     if (r.ok) expect(r.config).toMatchObject(sent)
   })
+
+  it.each([
+    ['as text', { Discount: '0.9', MinDiscount: '0.8' }, { Discount: 0.9, MinDiscount: 0.8 }],
+    ['missing', null, { Discount: null, MinDiscount: null }],
+  ])('team discount off: the system pair %s is sent as numbers, or null', (_name, system, sent) => {
+    const r = checkSave({ ...base, Discount: 1.5, MinDiscount: -1 } as TeamConfig, on(), system)
+    expect(r.ok && r.config).toMatchObject(sent)
+  })
 })

@@ -124,8 +124,9 @@ export function checkSave(cfg: TeamConfig, auth: TeamAuth, sys: { Discount?: unk
     if (nonZero(cfg.MinDiscount) && !inRange(cfg.MinDiscount)) return no('折扣区间二数值错误,区间值 为  0 到 1 ')
     if (nonZero(cfg.Discount) && !inRange(cfg.Discount)) return no('折扣区间一数值错误,区间值 为  0 到 1 ')
   } else {
-    if (isNum(cfg.Discount) && !inRange(cfg.Discount)) config.Discount = sys?.Discount as number
-    if (isNum(cfg.MinDiscount) && (cfg.MinDiscount < 0 || cfg.MinDiscount > 1)) config.MinDiscount = sys?.MinDiscount as number
+    // the system pair may come as text, or not at all: sent as numbers, or null
+    if (isNum(cfg.Discount) && !inRange(cfg.Discount)) config.Discount = asNumber(sys?.Discount) as number
+    if (isNum(cfg.MinDiscount) && (cfg.MinDiscount < 0 || cfg.MinDiscount > 1)) config.MinDiscount = asNumber(sys?.MinDiscount) as number
   }
   return { ok: true, config }
 }
