@@ -10,6 +10,7 @@ import {
   showToast,
   navigateBack,
   navigateTo,
+  pageByName,
   pageByPath,
   reLaunch,
   redirectTo,
@@ -100,6 +101,17 @@ export const router = {
   /** one of the bottom bar's screens, in place of the whole stack */
   switchTab: (loc: RouteLocation) => switchTab(resolve(loc)),
   back: (delta = 1) => navigateBack({ delta }),
+}
+
+/**
+ * Brings a page's code in ahead of the navigation to it (its chunks, and the texts and shared
+ * widgets its loader awaits), e.g. while a sign-in is under way. A failure is left for the
+ * navigation itself to meet.
+ */
+export function prefetch(name: string): void {
+  pageByName(name)
+    ?.load()
+    .catch(() => undefined)
 }
 
 export function installRouter(): void {
