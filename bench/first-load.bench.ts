@@ -71,6 +71,8 @@ interface Lh {
   fcp: number
   lcp: number
   tbt: number
+  /** what the largest paint was, and where its time went */
+  lcpWhat: string
 }
 
 function lighthouse(bin: string, url: string): Lh {
@@ -83,7 +85,11 @@ function lighthouse(bin: string, url: string): Lh {
     })
     const r = JSON.parse(readFileSync(out, 'utf8'))
     const a = r.audits
-    return { score: Math.round(r.categories.performance.score * 100), fcp: a['first-contentful-paint'].numericValue, lcp: a['largest-contentful-paint'].numericValue, tbt: a['total-blocking-time'].numericValue }
+    const tables = (a['largest-contentful-paint-element']?.details?.items ?? []) as { items?: Record<string, any>[] }[]
+    const node = tables[0]?.items?.[0]?.node
+    const phases = (tables[1]?.items ?? []).map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')
+    const lcpWhat = `${node?.selector ?? '?'} ${String(node?.snippet ?? '').slice(0, 80)} (${phases})`
+    return { score: Math.round(r.categories.performance.score * 100), fcp: a['first-contentful-paint'].numericValue, lcp: a['largest-contentful-paint'].numericValue, tbt: a['total-blocking-time'].numericValue, lcpWhat }
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }
@@ -115,11 +121,12 @@ async function main() {
       runs.min.push(lighthouse(bin, `http://127.0.0.1:${MIN_PORT}/`))
     }
     for (const [name, list] of Object.entries(runs)) {
-      const m = (k: keyof Lh) => median(list.map((r) => r[k]))
+      const m = (k: 'score' | 'fcp' | 'lcp' | 'tbt') => median(list.map((r) => r[k]))
       console.log(
         `Lighthouse mobile, median of ${RUNS}, ${name === 'app' ? 'sign-in page' : 'minimal app '}: score ${m('score')} (${list.map((r) => r.score).join(' ')}), first paint ${(m('fcp') / 1000).toFixed(1)} s, largest paint ${(m('lcp') / 1000).toFixed(1)} s, blocking ${m('tbt').toFixed(0)} ms`,
       )
     }
+    console.log(`largest paint of the sign-in page's last run: ${runs.app[runs.app.length - 1].lcpWhat}`)
     console.log(`score ratio (sign-in page / minimal): ${(median(runs.app.map((r) => r.score)) / median(runs.min.map((r) => r.score))).toFixed(2)} (target: 95 or more)`)
   } finally {
     for (const s of servers) s.kill()

@@ -1,0 +1,241 @@
+// The sign-in and the converter list on a mid-range phone: Chromium with the CPU slowed four times
+// (CDP Emulation.setCPUThrottlingRate 4), 390x844, the sample API, the app built and served as
+// `npm start` serves it.
+//   (a) tap 登录 to the first catalogue row painted (target < 1.5 s), RUNS times, fresh profile
+//       each time but a returning user (first-use notice confirmed), chunks not yet cached;
+//   (b) paging to 1000 rows: long tasks while each page is asked for and drawn (target none
+//       over 100 ms, at most one over 50 ms per ten pages);
+//   (c) scrolling through the 1000 rows and back with the wheel: the long tasks seen.
+// Not a timed test: it prints the figures. Usage: npx tsx bench/signin-to-list.bench.ts
+// (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the sign-in runs, BENCH_CPU the
+// slow-down, BENCH_NO_BUILD=1 reuses the last build, BENCH_TIMELINE=1 prints the requests and
+// long tasks of the last sign-in)
+import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { loadavg } from 'node:os'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { startServer } from '../sample-api/server'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8937)
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5337)
+const API = `http://127.0.0.1:${API_PORT}`
+const CPU = Number(process.env.BENCH_CPU ?? 4)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const PAGES = 100
+const ROW = '.converter-row'
+const ACCOUNT = '13800000003' // no team invitations
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (x: number) => `${Math.round(x)} ms`
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+// Runs in the page before any app script: long tasks, the tap on 登录 and the first row's paint.
+function probe(rowSelector: string) {
+  const w = window as any
+  const state = { longTasks: [] as { start: number; duration: number }[], tap: 0, rowPainted: 0 }
+  w.__bench = state
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  addEventListener(
+    'click',
+    (e) => {
+      const b = (e.target as Element | null)?.closest?.('button')
+      if (b && b.textContent?.trim() === '登录' && !state.tap) state.tap = e.timeStamp
+    },
+    true,
+  )
+  // the row is painted with the frame that follows its arrival in the document
+  const mo = new MutationObserver(() => {
+    if (!state.tap || state.rowPainted || !document.querySelector(rowSelector)) return
+    mo.disconnect()
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => (state.rowPainted = performance.now())
+      ch.port2.postMessage(0)
+    })
+  })
+  addEventListener('DOMContentLoaded', () => mo.observe(document.body, { childList: true, subtree: true }))
+}
+
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  await context.addInitScript('globalThis.__name = (f) => f')
+  await context.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
+  await context.addInitScript(probe, ROW)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  return page
+}
+
+/** (a) one sign-in in a fresh profile: tap 登录 to the first row painted. */
+async function signInToRow(browser: Browser): Promise<{ total: number; longest: number; timeline: string[] }> {
+  const page = await slowPage(browser)
+  try {
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    const screen = page.locator('.shell-page:visible')
+    await screen.getByPlaceholder('请输入用户名或手机号').fill(ACCOUNT)
+    await screen.getByPlaceholder('请输入密码').fill('123456')
+    // the configuration is in and the page is idle, as when a user has typed
+    await page.waitForFunction(() => !document.querySelector('.shell-loading'))
+    await page.waitForTimeout(1000)
+    await screen.getByRole('button', { name: '登录', exact: true }).click()
+    await page.waitForFunction(() => (window as any).__bench.rowPainted > 0, null, { timeout: 30000 })
+    return await page.evaluate(() => {
+      const s = (window as any).__bench
+      const during = s.longTasks.filter((t: { start: number }) => t.start >= s.tap).map((t: { duration: number }) => t.duration)
+      // where the time went: requests and long tasks from the tap on
+      const at = (t: number) => Math.round(t - s.tap)
+      const timeline = [
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.responseEnd >= s.tap).map((r) => [r.startTime, `${at(r.startTime)}-${at(r.responseEnd)} ms ${new URL(r.name).pathname.replace(/-[\w-]{8}\.js$/, '.js')}`] as const),
+        ...s.longTasks.filter((t: { start: number }) => t.start >= s.tap).map((t: { start: number; duration: number }) => [t.start, `${at(t.start)}-${at(t.start + t.duration)} ms long task`] as const),
+      ]
+        .sort((a, b) => a[0] - b[0])
+        .map((x) => x[1])
+      return { total: s.rowPainted - s.tap, longest: during.length ? Math.max(...during) : 0, timeline }
+    })
+  } finally {
+    await page.context().close()
+  }
+}
+
+const over = (xs: number[], limit: number) => xs.filter((d) => d > limit).length
+
+const longTasksSince = (page: Page, n: number) => page.evaluate((from) => (window as any).__bench.longTasks.slice(from).map((t: { duration: number }) => t.duration) as number[], n)
+const taskCount = (page: Page) => page.evaluate(() => (window as any).__bench.longTasks.length as number)
+
+const scrollBody = (page: Page, to: 'bottom' | number) =>
+  page.evaluate((where) => {
+    const el = document.querySelector('.shell-page:not([style*="display: none"]) .shell-page__body') as HTMLElement
+    el.scrollTop = where === 'bottom' ? el.scrollHeight : (where as number)
+  }, to)
+
+/** (b) and (c) on the 1000-row list. */
+async function pagingAndScrolling(browser: Browser) {
+  const page = await slowPage(browser)
+  try {
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    const screen = page.locator('.shell-page:visible')
+    await screen.getByPlaceholder('请输入用户名或手机号').fill(ACCOUNT)
+    await screen.getByPlaceholder('请输入密码').fill('123456')
+    await screen.getByRole('button', { name: '登录', exact: true }).click()
+    await page.locator(ROW).first().waitFor({ timeout: 30000 })
+    // the long list, with nothing over it
+    await page.evaluate(() => {
+      const app = (globalThis as any).__app
+      app.globalData.EVN.notice = false
+      app.globalData.EVN.questionnaire = false
+      void app.reLaunch({ url: '/pages/index/index?proName=BENCH1000' })
+    })
+    await page.locator(`${ROW}[data-index="0"]`).waitFor({ timeout: 30000 })
+    await page.waitForFunction(() => !document.querySelector('.shell-loading'))
+    await page.waitForTimeout(1000)
+
+    const perTen: number[][] = []
+    let worst = 0
+    for (let p = 2; p <= PAGES; p++) {
+      const before = await taskCount(page)
+      // at the end of the list the next page is asked for; a missed arrival there is tried again
+      for (let tries = 0; ; tries++) {
+        await scrollBody(page, 'bottom')
+        try {
+          await page.locator(`${ROW}[data-index="${p * 10 - 1}"]`).waitFor({ timeout: 5000 })
+          break
+        } catch (e) {
+          if (tries >= 5) throw e
+          await scrollBody(page, 0)
+          await page.waitForTimeout(300)
+        }
+      }
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+      const tasks = await longTasksSince(page, before)
+      const group = Math.floor((p - 1) / 10)
+      ;(perTen[group] ??= []).push(...tasks)
+      worst = Math.max(worst, ...tasks, 0)
+      await scrollBody(page, 0)
+      await page.waitForFunction(() => !document.querySelector('.shell-loading'))
+      if (p % 10 === 0) process.stdout.write(`${p * 10} rows\n`)
+    }
+    const listed = await page.evaluate(() => document.querySelectorAll('[data-index]').length)
+    const all = perTen.flat()
+    const worstTen = Math.max(...perTen.map((g) => over(g, 50)))
+    console.log(`(b) paging to 1000 rows (${listed} in the document at the end): ${over(all, 100)} long tasks over 100 ms, ${over(all, 50)} over 50 ms in ${PAGES - 1} pages (at most ${worstTen} in any ten pages), longest ${ms(worst)}   target 0 over 100 ms, at most 1 over 50 ms per ten pages`)
+
+    // through the list and back, 600 px a frame (as a quick swipe), in the page itself
+    const before = await taskCount(page)
+    const t0 = Date.now()
+    const travelled = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const el = document.querySelector('.shell-page:not([style*="display: none"]) .shell-page__body') as HTMLElement
+          let dir = 1
+          let moved = 0
+          let stuck = 0
+          let frames = 0
+          const step = () => {
+            const last = el.scrollTop
+            el.scrollTop = last + 600 * dir
+            moved += Math.abs(el.scrollTop - last)
+            // the end is where a step no longer moves (the spacers settle as blocks are measured)
+            stuck = Math.abs(el.scrollTop - last) < 1 ? stuck + 1 : 0
+            if (dir === 1 && stuck >= 3) (dir = -1), (stuck = 0)
+            else if ((dir === -1 && el.scrollTop <= 0) || ++frames > 3000) return setTimeout(() => done(moved), 500)
+            requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+    )
+    const scrollTasks = await longTasksSince(page, before)
+    return { seconds: (Date.now() - t0) / 1000, travelled, tasks: scrollTasks }
+  } finally {
+    await page.context().close()
+  }
+}
+
+async function main() {
+  if (!process.env.BENCH_NO_BUILD) console.log('building the app ...')
+  if (!process.env.BENCH_NO_BUILD) execSync('npx vite build --logLevel warn --outDir dist-bench-signin --emptyOutDir', {
+    cwd: ROOT,
+    stdio: 'inherit',
+    // the test handle lets the script open the long list without typing the search
+    env: { ...process.env, VITE_APP_CONFIG_API: API, VITE_TEST_HANDLE: 'on' },
+  })
+  const api = await startServer(API_PORT)
+  const app: ChildProcess = spawn(process.execPath, ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: 'dist-bench-signin' }, stdio: 'ignore' })
+  // the app server goes with this script, however it ends
+  for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => (app.kill(), process.exit(1)))
+  await new Promise((r) => setTimeout(r, 500))
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const load = () => loadavg().map((x) => x.toFixed(1)).join(' ')
+  try {
+    const loadBefore = load()
+    const runs: { total: number; longest: number; timeline: string[] }[] = []
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await signInToRow(browser))
+      process.stdout.write(`sign-in ${i + 1}: ${ms(runs[i].total)}\n`)
+    }
+    if (process.env.BENCH_TIMELINE) console.log(`the last sign-in, from the tap:\n  ${runs[runs.length - 1].timeline.join('\n  ')}`)
+    console.log('')
+    console.log(`sign-in and converter list, Chromium, CPU x${CPU}, 390x844, sample API (load average ${loadBefore} at the start)`)
+    console.log(`(a) tap 登录 to the first row painted: median ${ms(median(runs.map((r) => r.total)))} of ${RUNS} (${runs.map((r) => ms(r.total)).join(', ')}); longest task meanwhile ${ms(median(runs.map((r) => r.longest)))} (median)   target < 1500 ms`)
+    const scroll = await pagingAndScrolling(browser)
+    const st = scroll.tasks
+    console.log(`(c) scrolling the 1000 rows down and up, ${scroll.seconds.toFixed(1)} s over ${(scroll.travelled / 1000).toFixed(0)} thousand px: ${over(st, 100)} long tasks over 100 ms, ${over(st, 50)} over 50 ms, longest ${ms(st.length ? Math.max(...st) : 0)}   target 0 over 100 ms (load average now ${load()})`)
+  } finally {
+    await browser.close()
+    app.kill()
+    await new Promise<void>((r) => api.close(() => r()))
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
