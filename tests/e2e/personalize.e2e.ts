@@ -26,6 +26,15 @@ function watchErrors(page: Page) {
   return errors
 }
 
+/** A finger drawn down the screen (touch events, which bring no click). */
+async function swipe(page: Page, x: number, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 5 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function open(page: Page) {
   await openPage(page, PAGE)
   await expect(bar(page).locator('.shell-bar__title')).toHaveText('个性化')
@@ -73,6 +82,11 @@ test('schemes and single colours preview at once; saved for the team; leaving un
   expect([r2 > 220, g2 < 20, b2 < 20]).toEqual([true, true, true])
   await expect(row(page, 'pnPC').locator('.pz-row__sample span')).toHaveCSS('color', `rgb(${r2}, ${g2}, ${b2})`)
   await sheet(page).getByRole('button', { name: '关闭' }).click()
+  await expect(sheet(page)).toHaveCount(0)
+  // a swipe on the mask closes the sheet too, choosing nothing
+  await swatch(page, 'pnIC').click()
+  await expect(sheet(page)).toBeVisible()
+  await swipe(page, 60, 120, 360)
   await expect(sheet(page)).toHaveCount(0)
 
   // a picked overall colour is lower case and rings no scheme; 跟随整体 takes it over
