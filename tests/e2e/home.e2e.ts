@@ -261,6 +261,13 @@ test.describe('home page of the plain user', () => {
     await parts.first().click()
     await expect.poll(async () => (await stackTop(page)).path).toBe('/pages/questionnaire/questionnaire')
     expect((await stackTop(page)).query).toEqual({ type: '0' })
+    // answered once, the next tap opens the note that it was submitted
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await topPage(page).locator('.qn__back').click()
+    await expect.poll(async () => (await stackTop(page)).path).toBe('/pages/index/index')
+    await parts.first().click()
+    await expect.poll(async () => (await stackTop(page)).query).toEqual({ type: '1' })
+    await expect(topPage(page).locator('.qn__done-text')).toHaveText('您的需求已提交！')
   })
 
   test('the floating buttons can be dragged; they open history and the contact modal', async ({ page }) => {
