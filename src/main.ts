@@ -4,7 +4,7 @@ import './styles/page.css'
 import './styles/app.css'
 import ShellRoot from './shell/ShellRoot.vue'
 import { configurePages, launch, lifecycleLog, navigateTo, pageByName, reLaunch, setPermissionRequester, stack } from './shell'
-import { pages } from './pages'
+import { loadScreens, pages } from './pages'
 import { App } from './App'
 import { i18n, loadTexts, updateLanguage } from './static/lang/i18n'
 import { loadWidgets, registerWidgets } from './components'
@@ -22,7 +22,7 @@ const loadFilters = () =>
     app.config.globalProperties.$filters = m.appFilters
   }))
 // a screen module is run only once the texts are in: some read their texts when they load
-const withTexts = (load: () => Promise<unknown>) => () => Promise.all([loadTexts().then(load), loadFilters(), loadWidgets()]).then(([screen]) => screen)
+const withTexts = (load: () => Promise<unknown>) => () => Promise.all([loadTexts().then(load), loadScreens(), loadFilters(), loadWidgets()]).then(([screen]) => screen)
 configurePages(pages.map((p, i) => (i === 0 ? p : { ...p, load: withTexts(p.load) as typeof p.load })))
 // theme colours on every page: getPersonalizeColor() when shown, personalize for the colour screen
 Object.assign(app.config.globalProperties, { getPersonalizeColor, personalize })

@@ -3,13 +3,24 @@
 // empty under its fixed title.
 import type { PageDef } from './shell'
 
-// screen files only: their parts are named with a capital letter (ConverterRow.vue)
-const screens = import.meta.glob<{ default: unknown }>('./pages/**/[a-z]*.vue')
 const empty = () => import('./shell/EmptyPage.vue')
+
+let screensIn: Promise<(typeof import('./screens'))['screens']> | null = null
+/** The screens' loaders (once; again after a failed try). */
+export function loadScreens() {
+  return (screensIn ??= import('./screens').then(
+    (m) => m.screens,
+    (e: unknown) => {
+      screensIn = null
+      throw e
+    },
+  ))
+}
 
 function page(path: string, name?: string, title?: string): PageDef {
   path = path.replace(/^\//, '')
-  const load = screens[`./${path}.vue`] ?? empty
+  // the entry page is imported as itself, without the table of every screen
+  const load = path === 'pages/login/login' ? () => import('./pages/login/login.vue') : () => loadScreens().then((s) => (s[`./${path}.vue`] ?? empty)())
   return { path, name, title, load: load as PageDef['load'] }
 }
 
