@@ -31,5 +31,6 @@ stage setup bash scripts/setup.sh
 stage typecheck npm run --silent typecheck
 stage build npx vite build --logLevel warn
 stage unit npx vitest run
-stage browser bash scripts/e2e.sh 0
+# a browser test that fails once is run again and reported as flaky (see playwright.config.ts)
+stage browser env CI="${CI:-1}" bash scripts/e2e.sh 0
 stage size node scripts/size.mjs

@@ -189,8 +189,12 @@ test.describe('guides', () => {
       if (fault === 'wrongShape') await expect(toast(page, '获取数据失败')).toBeVisible()
       await expect(loading(page)).toHaveCount(0)
       await expect(topPage(page).locator('.guide__tab')).toHaveCount(2)
+      // the failed page's retry must be up before the calls are mended, or the first request may
+      // go out mended
+      const retry = topPage(page).locator('.paged-list__retry')
+      await expect(retry).toBeVisible()
       await restore()
-      await topPage(page).locator('.paged-list__retry').click()
+      await retry.click()
       await expect(guideRows(page)).toHaveCount(16)
       expect(errors).toEqual([])
     })
