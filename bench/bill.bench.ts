@@ -4,27 +4,15 @@
 //   (c) a line edit: each quantity keystroke in the line editor until Vue has flushed (worst, median);
 //   (d) the totals update: the editor's 保存 tapped until the new total and card are laid out;
 // and the long tasks (over 50 ms) seen during each. Usage: npx tsx bench/bill.bench.ts
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from '@playwright/test'
-import { startServer } from '../sample-api/server'
+import { type Page } from '@playwright/test'
+import { enterSession, median, phoneContext, runBench, startBench } from './harness'
 import { installProbe } from './probe'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8917)
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5317)
-const API = `http://127.0.0.1:${API_PORT}`
 const BILL = '/pages/storage/purchase/purchaseBill'
 const LINES = Number(process.env.BENCH_LINES ?? 200)
 const EDITS = 20
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 const ms = (x: number) => `${x.toFixed(1)} ms`
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 /** bill lines as the product picker hands them over */
 function lines(n: number) {
@@ -36,17 +24,6 @@ function lines(n: number) {
     Created: '', Desc: i % 4 === 0 ? '备注' : '', Profit: 0, Cost: 0, UnitID: 0, BarCode: '', Spec: 'A1',
     PAmount: 0.1, PAmount2: 0.2, PAmount3: 0, Ticks: 0,
   }))
-}
-
-async function signIn() {
-  const res = await fetch(`${API}/a/api/user/app/login/v6`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Mobile: '13800000001', Password: 'E10ADC3949BA59ABBE56E057F20F883E', SysDeviceNo: 'empty' }),
-  })
-  const reply = await res.json()
-  if (reply.Ret !== 200) throw new Error('sample sign-in failed')
-  return reply.Data as { Token: string; SecurityCode: string; User: unknown; Membership: unknown }
 }
 
 const longTasksSince = async (page: Page, n: number) =>
@@ -74,28 +51,12 @@ function openWith(page: Page, n: number) {
 }
 
 async function main() {
-  console.log('building the app ...')
-  execSync('npx vite build --logLevel warn --outDir dist-bench --emptyOutDir', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_APP_CONFIG_API: API } })
-  const api = await startServer(API_PORT)
-  const app: ChildProcess = spawn('node', ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: 'dist-bench' }, stdio: 'ignore' })
-  await new Promise((r) => setTimeout(r, 500))
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const { browser, close } = await startBench()
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-    await context.addInitScript('globalThis.__name = (f) => f')
-    await context.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
+    const context = await phoneContext(browser)
     await context.addInitScript(installProbe, 'api/product/purchaseorder')
     const page = await context.newPage()
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
-    await page.waitForFunction(() => (globalThis as any).__app?.globalData?.AppConfig?.Api_Url)
-    const s = await signIn()
-    await page.evaluate((session) => {
-      const app = (globalThis as any).__app
-      localStorage.setItem('kv:Token', JSON.stringify(session.Token))
-      localStorage.setItem('kv:securityCode', JSON.stringify(session.SecurityCode))
-      localStorage.setItem('kv:userInfo', JSON.stringify(session.User))
-      Object.assign(app.globalData, { Token: session.Token, userInfo: session.User, Membership: session.Membership })
-    }, s)
+    await enterSession(page, '13800000001', { url: null })
     // once with one line, so that the page's chunk is loaded and not counted
     await openWith(page, 1)
     await page.waitForFunction(() => !document.querySelector('.shell-loading'))
@@ -188,13 +149,8 @@ async function main() {
     console.log(`(d) 保存 to the new total laid out, ${totals.length} edits: worst ${ms(Math.max(...totals))}, median ${ms(median(totals))}`)
     console.log(`    long tasks during the edits: ${tasksText(editTasks)}`)
   } finally {
-    await browser.close()
-    app.kill()
-    await new Promise<void>((r) => api.close(() => r()))
+    await close()
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -6,40 +6,17 @@
 //   (c) long tasks while the thousand-bill list is scrolled with the CPU slowed four times.
 // (a) and (b) are measured at normal speed and again with the CPU slowed four times.
 // Usage: npx tsx bench/orders.bench.ts   (BENCH_API_PORT / BENCH_APP_PORT to move the ports)
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { chromium, type CDPSession, type Page } from '@playwright/test'
-import { startServer } from '../sample-api/server'
+import { type CDPSession, type Page } from '@playwright/test'
+import { enterSession, median, phoneContext, runBench, startBench } from './harness'
 import { bookOf } from '../sample-api/routes/stockBook'
 import { groupByDay } from '../src/pages/storage/inventory/orderGroups'
 import { installProbe } from './probe'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8917)
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5317)
-const API = `http://127.0.0.1:${API_PORT}`
 const BILLS = 1000
 const PAGE = 20
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 const ms = (x: number) => `${x.toFixed(1)} ms`
 const pad = (n: number) => String(n).padStart(2, '0')
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
-async function signIn() {
-  const res = await fetch(`${API}/a/api/user/app/login/v6`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Mobile: '13800000001', Password: 'E10ADC3949BA59ABBE56E057F20F883E', SysDeviceNo: 'empty' }),
-  })
-  const reply = await res.json()
-  if (reply.Ret !== 200) throw new Error('sample sign-in failed')
-  return reply.Data as { Token: string; SecurityCode: string; User: { UserID: number }; Membership: unknown }
-}
 
 /** a thousand more purchase bills in the account's book, spread over this month's days so far */
 function fillBook(userId: number) {
@@ -91,29 +68,13 @@ async function throttle(cdp: CDPSession, rate: number) {
 }
 
 async function main() {
-  console.log('building the app ...')
-  execSync('npx vite build --logLevel warn --outDir dist-bench --emptyOutDir', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_APP_CONFIG_API: API } })
-  const api = await startServer(API_PORT)
-  const app: ChildProcess = spawn('node', ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: 'dist-bench' }, stdio: 'ignore' })
-  await new Promise((r) => setTimeout(r, 500))
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const { browser, close } = await startBench()
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-    await context.addInitScript('globalThis.__name = (f) => f')
-    await context.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
+    const context = await phoneContext(browser)
     await context.addInitScript(installProbe, 'purchaseordersbypagedate')
     const page = await context.newPage()
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
-    await page.waitForFunction(() => (globalThis as any).__app?.globalData?.AppConfig?.Api_Url)
-    const s = await signIn()
-    fillBook(s.User.UserID)
-    await page.evaluate((session) => {
-      const app = (globalThis as any).__app
-      localStorage.setItem('kv:Token', JSON.stringify(session.Token))
-      localStorage.setItem('kv:securityCode', JSON.stringify(session.SecurityCode))
-      localStorage.setItem('kv:userInfo', JSON.stringify(session.User))
-      Object.assign(app.globalData, { Token: session.Token, userInfo: session.User, Membership: session.Membership })
-    }, s)
+    const userId = ((await enterSession(page, '13800000001', { url: null })).User as { UserID: number }).UserID
+    fillBook(userId)
     const cdp = await context.newCDPSession(page)
     const runs: Array<{ rate: number; works: number[]; rows: number }> = []
     for (const rate of [1, 4]) {
@@ -125,7 +86,7 @@ async function main() {
       await scrollBody(page, 0)
     }
     // the grouping alone, in Node, over the same thousand bills
-    const orders = bookOf(s.User.UserID).purchases.map((p) => p.order)
+    const orders = bookOf(userId).purchases.map((p) => p.order)
     const groupTimes: number[] = []
     let days = 0
     for (let i = 0; i < 50; i++) {
@@ -156,13 +117,8 @@ async function main() {
     console.log(`grouping ${orders.length} bills into ${days} days in Node: median ${ms(median(groupTimes))} of 50 runs`)
     console.log(`(c) scrolling for ${((Date.now() - t0) / 1000).toFixed(1)} s at CPU x4: ${tasks.filter((d) => d > 50).length} long tasks over 50 ms (longest ${ms(tasks.length ? Math.max(...tasks) : 0)})`)
   } finally {
-    await browser.close()
-    app.kill()
-    await new Promise<void>((r) => api.close(() => r()))
+    await close()
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -4,46 +4,19 @@
 //   (b) the same for the page that makes 1000 rows, with the page's JS heap after it;
 //   (c) long tasks while the 1000-row board is scrolled with the CPU slowed four times.
 // Usage: npx tsx bench/trading.bench.ts   (BENCH_API_PORT / BENCH_APP_PORT to move the ports)
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from '@playwright/test'
-import { startServer } from '../sample-api/server'
+import { type Page } from '@playwright/test'
+import { enterSession, median, phoneContext, runBench, startBench } from './harness'
 import { control } from '../sample-api/state'
 import { installProbe } from './probe'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8917)
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5317)
-const API = `http://127.0.0.1:${API_PORT}`
 const ROW = '.offer-row'
 const PAGES = 50
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (x: number) => `${x.toFixed(2)} ms`
 const mb = (x: number) => `${(x / 1048576).toFixed(1)} MB`
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
 async function openBoard(page: Page) {
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`)
-  await page.waitForFunction(() => (globalThis as any).__app?.globalData?.AppConfig?.Api_Url)
-  const res = await fetch(`${API}/a/api/user/app/login/v6`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Mobile: '13800000011', Password: 'E10ADC3949BA59ABBE56E057F20F883E', SysDeviceNo: 'empty' }),
-  })
-  const s = (await res.json()).Data
-  await page.evaluate((session) => {
-    const app = (globalThis as any).__app
-    localStorage.setItem('kv:Token', JSON.stringify(session.Token))
-    localStorage.setItem('kv:securityCode', JSON.stringify(session.SecurityCode))
-    localStorage.setItem('kv:userInfo', JSON.stringify(session.User))
-    Object.assign(app.globalData, { Token: session.Token, userInfo: session.User, Membership: session.Membership })
-    void app.reLaunch({ url: '/pages/transaction/transaction/transaction' })
-  }, s)
+  await enterSession(page, '13800000011', { url: '/pages/transaction/transaction/transaction' })
   await page.locator(ROW).first().waitFor()
   await page.waitForFunction(() => !document.querySelector('.shell-loading'))
 }
@@ -63,17 +36,10 @@ async function appendPage(page: Page, rowsAfter: number) {
 }
 
 async function main() {
-  console.log('building the app ...')
-  execSync('npx vite build --logLevel warn --outDir dist-bench --emptyOutDir', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_APP_CONFIG_API: API } })
-  const api = await startServer(API_PORT)
+  const { browser, close } = await startBench({ chromiumArgs: ['--enable-precise-memory-info'] })
   control.flags.add('trade-bench')
-  const app: ChildProcess = spawn('node', ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: 'dist-bench' }, stdio: 'ignore' })
-  await new Promise((r) => setTimeout(r, 500))
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-    await context.addInitScript('globalThis.__name = (f) => f')
-    await context.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
+    const context = await phoneContext(browser)
     await context.addInitScript(installProbe, 'trade/v1/info/list')
     const page = await context.newPage()
     await openBoard(page)
@@ -105,13 +71,8 @@ async function main() {
     console.log(`(b) the page that makes 1000 rows:               median ${ms(median(late))} (pages ${PAGES - 4}-${PAGES}); ${inDoc} rows in the document; JS heap after GC ${mb(heapUsed)}`)
     console.log(`(c) scrolling 1000 rows for ${((Date.now() - t0) / 1000).toFixed(1)} s at CPU x4: ${tasks.filter((d) => d > 50).length} long tasks over 50 ms (longest ${ms(tasks.length ? Math.max(...tasks) : 0)})`)
   } finally {
-    await browser.close()
-    app.kill()
-    await new Promise<void>((r) => api.close(() => r()))
+    await close()
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)
