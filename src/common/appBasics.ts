@@ -6,7 +6,7 @@ import { hideLoading, setClipboardData, showLoading, showModal, showToast } from
 import { t } from '@/static/lang/i18n'
 import type { Advertising } from './models/advertising'
 import { display } from './state/display'
-import { isLinkURl } from './utils'
+import { isLinkURl } from './textFilters'
 import { getUserSettingAuth } from './price/bits'
 
 // the endpoint tables load with the first list asked for, not with the sign-in page

@@ -3,7 +3,9 @@
 // with the account name as additional data, so a value copied to another account fails to open.
 // Every failure means "nothing remembered"; clear text is never written.
 
-const PREFIX = 'v1.'
+import { PREFIX, isProtected } from './credentials'
+
+export { isProtected }
 const DB_NAME = 'app-vault'
 const STORE = 'keys'
 const KEY_ID = 'remembered-password-v1'
@@ -47,11 +49,6 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text)
-
-export function isProtected(stored: unknown): boolean {
-  // a clear-text password has at most 16 characters; the protected form is much longer
-  return typeof stored === 'string' && stored.startsWith(PREFIX) && stored.length > 16
-}
 
 export function createVault(deps: VaultDeps): Vault {
   const warn = deps.warn ?? (() => {})
@@ -180,7 +177,7 @@ export function indexedDbKeyHolder(idb: IDBFactory): KeyHolder {
   }
 }
 
-function browserDeps(): VaultDeps {
+export function browserDeps(): VaultDeps {
   const g = globalThis as typeof globalThis & { isSecureContext?: boolean }
   const subtle = g.crypto?.subtle
   let keys: KeyHolder | undefined
@@ -201,5 +198,3 @@ function browserDeps(): VaultDeps {
     },
   }
 }
-
-export const vault: Vault = createVault(browserDeps())

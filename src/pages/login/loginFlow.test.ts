@@ -11,7 +11,6 @@ const m = vi.hoisted(() => ({
 
 vi.mock('./passwordSignIn', () => ({
   createPasswordLogin: () => ({ userPassLoginHandler: m.handler, doLogin: vi.fn() }),
-  relaunchLogin: m.relaunch,
 }))
 vi.mock('@/common/appConfig', () => ({ parseAppConfig: m.parseAppConfig }))
 // the entry answers with what the transport makes of the scripted envelope
@@ -26,6 +25,7 @@ import { globalData } from '@/App'
 import { getStorageSync, setStorageSync, vault, type Vault } from '@/shell'
 import { fake } from '@/test/fakeShell'
 import { reply as result } from '@/test/apiResults'
+import { router } from '@/router'
 import { createLoginPage, createLoginState, loginAds, stripSpaces } from './loginFlow'
 
 const { showModal } = fake.overrides
@@ -43,6 +43,7 @@ beforeEach(() => {
   fake.reset()
   Object.values(m).forEach((f) => f.mockReset())
   reveal = vi.spyOn(vault, 'reveal')
+  vi.spyOn(router, 'replaceAll').mockImplementation(m.relaunch)
   vi.spyOn(vault, 'warm').mockResolvedValue(undefined)
   m.parseAppConfig.mockResolvedValue({})
   m.getAdLoginList.mockRejectedValue({ errMsg: 'no address' })
@@ -88,6 +89,7 @@ describe('load', () => {
     globalData.AppConfig.funcConfig = { UseQQCService: true }
     const { state, page } = open()
     await page.load()
+    await tick()
     expect(getStorageSync('userInfo')).toEqual({})
     expect(getStorageSync('UnBindingUser')).toBe('')
     expect(globalData.Membership).toBeNull()

@@ -4,16 +4,23 @@
 import { globalData, type AdConfig } from '@/App'
 import { getStorageSync, removeStorageSync, setStorageSync, showModal, vault } from '@/shell'
 import { t } from '@/static/lang/i18n'
-// the one table the sign-in page needs, not all of them
-import { product } from '@/common/api/endpoints/product'
 import type { ApiResult } from '@/common/api/endpoint'
 import type { Advertising } from '@/common/models/advertising'
-import { http } from '@/common/http'
 import { session } from '@/common/state/session'
-import { parseAppConfig } from '@/common/appConfig'
 import { router } from '@/router'
 import { K } from '@/common/storageKeys'
-import { createPasswordLogin, relaunchLogin, type LoginForm, type PasswordLogin } from './passwordSignIn'
+import type { LoginForm, PasswordLogin } from './passwordSignIn'
+
+// The HTTP client with its one table, and the password sign-in, come after the screen is drawn:
+// the first paint waits for neither.
+const loadNet = () => import('./loginNet')
+const loadPasswordSignIn = () => import('./passwordSignIn')
+const parseAppConfig = () => loadNet().then((m) => m.parseAppConfig())
+
+/** Replaces the whole page stack with a fresh sign-in screen. */
+export function relaunchLogin(): void {
+  void router.replaceAll('login')
+}
 
 export type LoginAd = Advertising & { MainImg: string }
 
@@ -81,7 +88,13 @@ export interface LoginPage extends PasswordLogin {
 }
 
 export function createLoginPage(state: LoginPageState): LoginPage {
-  const flow = createPasswordLogin(state)
+  let flowIn: Promise<PasswordLogin> | null = null
+  const passwordFlow = () => (flowIn ??= loadPasswordSignIn().then((m) => m.createPasswordLogin(state)))
+  const startPasswordSignIn = () => passwordFlow().then((f) => f.userPassLoginHandler())
+  const flow: PasswordLogin = {
+    userPassLoginHandler: () => void startPasswordSignIn(),
+    doLogin: (req) => passwordFlow().then((f) => f.doLogin(req)),
+  }
   let alive = true
   // fills run in call order, so the last show's values are the ones that stay
   let fills: Promise<void> = Promise.resolve()
@@ -103,6 +116,7 @@ export function createLoginPage(state: LoginPageState): LoginPage {
   }
 
   async function getAdLoginList1(): Promise<void> {
+    const { product } = await loadNet()
     // no banner when the ads cannot be had
     const list = loginAds(await product.getAdLoginList(), globalData.AppConfig.Image_Url)
     if (list && alive) state.AdLoginList = list
@@ -123,9 +137,12 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     void vault.warm()
     setStorageSync(K.userInfo, {})
     setStorageSync(K.UnBindingUser, '')
-    void getAdLoginList1()
     session.Membership = null
-    http.clearCache()
+    // the previous session's cached replies go before the ads are asked for
+    void loadNet().then(({ http }) => {
+      http.clearCache()
+      return getAdLoginList1()
+    })
     parseAppConfig().catch(configFailed)
     const fc = globalData.AppConfig.funcConfig
     if (fc && typeof fc === 'object') {
@@ -137,7 +154,7 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     if (!alive || !state.userName || !state.password) return
     // an older build stored the flag as text
     const logout: unknown = getStorageSync(K.logout)
-    if (logout !== true && logout !== 'true') flow.userPassLoginHandler()
+    if (logout !== true && logout !== 'true') await startPasswordSignIn()
     removeStorageSync(K.logout)
   }
 

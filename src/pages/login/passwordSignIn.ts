@@ -2,7 +2,7 @@
 // time), then the shared session start and the page's answer to how it ended.
 import { globalData } from '@/App'
 import { t } from '@/static/lang/i18n'
-import { router } from '@/router'
+import { relaunchLogin } from './loginFlow'
 // the one table the sign-in needs, not all of them: the sign-in page loads light
 import { user as userTable, setInfo } from '@/common/api/endpoints/user'
 import { parseAppConfig } from '@/common/appConfig'
@@ -28,11 +28,6 @@ export interface LoginForm {
 export interface PasswordLogin {
   userPassLoginHandler(): void
   doLogin(req: LoginRequest): Promise<void>
-}
-
-/** Replaces the whole page stack with a fresh sign-in screen. */
-export function relaunchLogin(): void {
-  void router.replaceAll('login')
 }
 
 export function createPasswordLogin(form: LoginForm): PasswordLogin {

@@ -1,0 +1,57 @@
+// The text fields' input filters, the phone-number check and the link test.
+import { showToast } from '@/shell'
+
+
+/**
+ * Filters a money field's text as it is typed: only digits and the first point stay, a leading
+ * point becomes "0.", decimals beyond `decimals` (0 or absent counts as 2) are cut without
+ * rounding, a text without a point loses its leading zeros, and a value at or above `limit` is
+ * cut to as many characters as the limit has digits (this bounds the whole digits, not the value).
+ */
+export function limitMoney(value: string | number, decimals = 2, limit = 1000000): string {
+  let s = String(value ?? '').replace(/[^0-9.]/g, '')
+  if (s === '') return ''
+  if (s.startsWith('.')) s = '0' + s
+  const point = s.indexOf('.')
+  if (point >= 0) s = s.slice(0, point + 1) + s.slice(point + 1).replace(/\./g, '')
+  const places = decimals > 0 ? Math.trunc(decimals) : 2
+  if (point >= 0 && s.length - point - 1 > places) s = s.slice(0, point + 1 + places)
+  if (point < 0) s = s.replace(/^0+(?=\d)/, '')
+  const lim = Number(limit)
+  if (Number.isFinite(lim) && Number(s) >= lim) s = s.slice(0, String(lim).length)
+  return s
+}
+
+/** Keeps only the ASCII digits. */
+export function limitInt(text: string): string {
+  return String(text ?? '').replace(/[^0-9]/g, '')
+}
+
+/** Keeps only ASCII letters, digits and the underscore (codes). */
+export function limitBH(text: string): string {
+  return String(text ?? '').replace(/[^A-Za-z0-9_]/g, '')
+}
+
+// the 32 printable ASCII punctuation marks, then the 21 full-width and typographic marks
+const SPECIAL = /[!-/:-@[-`{-~\u00B7\uFF01\uFFE5\u2026\uFF08\uFF09\u2014\u300A\u300B\uFF1F\uFF1A\u201C\u201D\u3010\u3011\u3001\uFF1B\u2018\u2019\uFF0C\u3002]/g
+// JavaScript's \s is exactly ASCII white space, NBSP, the Unicode space separators, U+2028,
+// U+2029 and U+FEFF
+const WHITE = /\s/g
+
+/** Drops punctuation and all white space; letters, digits and other characters stay. */
+export function forbidSpecialText(text: string): string {
+  return String(text ?? '').replace(SPECIAL, '').replace(WHITE, '')
+}
+
+/** True for 11 to 18 ASCII digits; otherwise shows a toast and gives false. */
+export function checkPhoneNumber(text: string): boolean {
+  if (/^[0-9]{11,18}$/.test(String(text ?? ''))) return true
+  showToast({ title: '请输入正确的手机号码', icon: 'none', duration: 2000 })
+  return false
+}
+
+/** Whether the text begins with http:// or https:// (letters in any case). */
+export function isLinkURl(text: string): boolean {
+  return /^https?:\/\//i.test(String(text ?? ''))
+}
+
