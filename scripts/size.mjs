@@ -11,11 +11,12 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-// The sign-in page loaded 92.8 KB when this budget was set (its own texts only; the shared
-// widgets, the action sheet, the endpoint tables and the screens' loaders out); the rest is room
-// for the screens still to come, each of which adds a row to the page table (a few bytes).
-// Screens and their libraries load lazily and never count here.
-const BUDGET_KB = 96
+// The sign-in page loaded 78.1 KB when this budget was set (its own texts only; the shared
+// widgets, the action sheet, the endpoint tables and the screens' loaders out; the HTTP client,
+// the configuration fetch, the password sign-in and the credential store after the first paint);
+// the rest is room for a few more rows of the page table. Screens and their libraries load
+// lazily and never count here.
+const BUDGET_KB = 80
 
 const files = new Set()
 const seen = new Set()
