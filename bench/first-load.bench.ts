@@ -44,7 +44,7 @@ function firstLoadBytes(dist: string, keys: string[]): number {
     for (const css of chunk.css ?? []) files.add(css)
     for (const dep of chunk.imports ?? []) take(dep)
   }
-  keys.forEach(take)
+  keys.filter((k) => manifest[k]).forEach(take)
   let total = 0
   for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
   return total

@@ -6,7 +6,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 
 function pageFiles(bundle: OutputBundle, page: string): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-  const start = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+  const start = chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(page)))
   if (!start) throw new Error(`no chunk for ${page}`)
   const entry = new Set<string>()
   // dependencies before the chunks that import them

@@ -11,12 +11,12 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-// The sign-in page loaded 78.1 KB when this budget was set (its own texts only; the shared
-// widgets, the action sheet, the endpoint tables and the screens' loaders out; the HTTP client,
-// the configuration fetch, the password sign-in and the credential store after the first paint);
-// the rest is room for a few more rows of the page table. Screens and their libraries load
-// lazily and never count here.
-const BUDGET_KB = 80
+// The sign-in page loaded 71.3 KB in three files when this budget was set: it is part of the
+// entry chunk, with its own texts only; the shared widgets, the action sheet, the endpoint tables
+// and the screens' loaders are out, and the HTTP client, the configuration fetch, the password
+// sign-in and the credential store load after the first paint. The rest is room for a few more
+// rows of the page table. Screens and their libraries load lazily and never count here.
+const BUDGET_KB = 74
 
 const files = new Set()
 const seen = new Set()
@@ -29,7 +29,8 @@ function take(key) {
   for (const dep of chunk.imports ?? []) take(dep)
 }
 take('index.html')
-take('src/pages/login/login.vue')
+// the sign-in page is part of the entry chunk; were it split out again, it would count here
+if (manifest['src/pages/login/login.vue']) take('src/pages/login/login.vue')
 
 let total = 0
 for (const f of files) total += gz(f)

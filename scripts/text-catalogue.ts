@@ -68,7 +68,7 @@ export function textCatalogue(opts: { source: string; first: string[]; page: str
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
       const byName = new Map(chunks.map((c) => [c.fileName, c]))
-      const page = chunks.find((c) => c.facadeModuleId?.endsWith(opts.page))
+      const page = chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(opts.page)))
       if (!page) return
       const pageDir = dirname(resolve(opts.page))
       const seen = new Set<OutputChunk>()

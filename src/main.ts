@@ -11,6 +11,9 @@ import { loadWidgets, registerWidgets } from './components'
 import { installRouter } from './router'
 import { session, startSession } from './common/state/session'
 import { getPersonalizeColor, personalize } from './common/personalize'
+// The entry page comes inside the entry script: one file to fetch, not a chain of small ones.
+// (Imported last: it uses the router, which needs the page table in place.)
+import './pages/login/login.vue'
 
 const app = createApp(ShellRoot)
 // The view filters (and the decimal library under them), the text groups the sign-in page does
