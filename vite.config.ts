@@ -21,12 +21,14 @@ export default defineConfig({
       source: 'src/static/lang/zh.ts',
       page: 'src/pages/login/login.vue',
       first: [
-        'AppName', 'button', 'input', 'login',
+        'AppName', 'login', 'input.password',
+        ...['Close', 'CopyRelation', 'InstallNow', 'Retry', 'Unbind', 'cancel', 'confirm', 'to_unbind'].map((k) => `button.${k}`),
         ...['Cancel_authorization', 'GetConfiguration', 'Immediate_installation', 'first_login', 'kefu', 'network_error', 'new_title', 'now_nobind', 'only_bind', 'prompt', 'system_set'].map((k) => `popover.${k}`),
         ...['CancelLogin', 'LoginErr', 'WriteName', 'copySuccess', 'getWxfail', 'logining'].map((k) => `prompt.${k}`),
       ],
     }),
-    vantIconFont(),
+    // only the icons the code names: about 2 KB less CSS on the entry page
+    vantIconFont({ onlyUsed: true }),
     csp(),
     firstLoad('src/pages/login/login.vue'),
     precompress(),

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import './styles/page.css'
 import './styles/app.css'
 import ShellRoot from './shell/ShellRoot.vue'
-import { configurePages, launch, lifecycleLog, navigateTo, pageByName, reLaunch, setPermissionRequester, stack } from './shell'
+import { configurePages, launch, lifecycleLog, loadToasts, navigateTo, pageByName, reLaunch, setPermissionRequester, stack } from './shell'
 import { loadScreens, pages } from './pages'
 import { App } from './App'
 import { i18n, loadTexts, updateLanguage } from './static/lang/i18n'
@@ -37,6 +37,8 @@ app.use(i18n)
 updateLanguage()
 app.mount('#app')
 document.getElementById('splash')?.remove()
+// the toast widget comes right after the first paint, before the first toast needs it
+requestAnimationFrame(() => setTimeout(() => void loadToasts().catch(() => undefined)))
 void launch(App)
 
 // A handle for the browser tests and for debugging from the console. It reaches the session,

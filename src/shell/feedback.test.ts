@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, isLoadingShown, pendingModals, resetFeedback, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, isLoadingShown, loadToasts, pendingModals, resetFeedback, showLoading, showModal, showToast } from './feedback'
 
 const visibleDialogs = () => [...document.querySelectorAll<HTMLElement>('.shell-modal')].filter((d) => d.style.display !== 'none')
 const texts = () => [...document.querySelectorAll<HTMLElement>('.shell-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
@@ -32,7 +32,26 @@ describe('modal queue', () => {
   })
 })
 
+describe('toast widget loaded after the first paint', () => {
+  it('a toast asked for before the widget is in shows when it arrives; one closed before does not', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    fresh.showLoading({ title: '加载中' })
+    fresh.hideLoading()
+    fresh.showToast({ title: '稍后出现', duration: 3500 })
+    expect(fresh.isLoadingShown()).toBe(false)
+    await fresh.loadToasts()
+    await flushPromises()
+    expect(texts()).toContain('稍后出现')
+    // the mask closed before the widget came was never drawn
+    expect(document.querySelectorAll('.shell-loading')).toHaveLength(0)
+    fresh.resetFeedback()
+  })
+})
+
 describe('toast and loading mask', () => {
+  beforeAll(() => loadToasts())
+
   it('closing the loading mask leaves a text toast up', async () => {
     showToast({ title: '网络开小差了，请检查网络', duration: 3500 })
     await flushPromises()

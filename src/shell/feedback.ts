@@ -2,14 +2,48 @@
 // Vant's toast and dialog are single instances by nature; this module keeps the text toast
 // and the loading mask apart (closing the mask never closes a text toast) and puts modals in
 // one first-in-first-out queue so that no modal and no callback is lost.
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { overlays } from './overlays'
 
 type ToastHandle = { close: () => void }
+type ToastLib = typeof import('vant/es/toast')
 
-allowMultipleToast(true)
+// The toast widget is not part of the entry page: it loads after the first paint (or with the
+// first toast). A toast asked for before it is in is shown when it arrives, unless closed first;
+// the handle exists at once, so the mask rules below hold all the same.
+let toastLib: ToastLib | null = null
+let toastIn: Promise<ToastLib> | null = null
+export function loadToasts(): Promise<ToastLib> {
+  return (toastIn ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([lib]) => {
+      lib.allowMultipleToast(true)
+      return (toastLib = lib)
+    },
+    (e: unknown) => {
+      toastIn = null
+      throw e
+    },
+  ))
+}
+
+function openToast(open: (lib: ToastLib) => ToastHandle): ToastHandle {
+  if (toastLib) return open(toastLib)
+  let real: ToastHandle | null = null
+  let closed = false
+  loadToasts().then(
+    (lib) => {
+      if (!closed) real = open(lib)
+    },
+    () => undefined,
+  )
+  return {
+    close() {
+      closed = true
+      real?.close()
+    },
+  }
+}
 
 let loadingHandle: ToastHandle | null = null
 let textHandle: ToastHandle | null = null
@@ -36,7 +70,7 @@ export function showToast(opts: ToastOptions | string): void {
   closeText()
   const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  const handle = vantToast({ type, message: o.title, duration: 0, forbidClick: !!o.mask, className: 'shell-toast' })
+  const handle = openToast((lib) => lib.showToast({ type, message: o.title, duration: 0, forbidClick: !!o.mask, className: 'shell-toast' }))
   textHandle = handle
   textTimer = setTimeout(() => {
     if (textHandle === handle) closeText()
@@ -73,7 +107,7 @@ function closeLoading() {
 /** The one loading mask of the app; a new call replaces the shown one. A text toast stays. */
 export function showLoading(opts: LoadingOptions = {}): LoadingMask {
   closeLoading()
-  const handle = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'shell-loading' })
+  const handle = openToast((lib) => lib.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'shell-loading' }))
   loadingHandle = handle
   issued.add(handle)
   if (opts.duration !== undefined) {
@@ -199,5 +233,5 @@ export function resetFeedback(): void {
   closeText()
   queue.length = 0
   modalOpen = false
-  closeToast(true)
+  toastLib?.closeToast(true)
 }
