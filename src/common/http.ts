@@ -34,8 +34,9 @@ export type CallKind = 'read' | 'change' | 'count'
 export const EXPIRE_TIME = 300000
 export const POST_TIMEOUT = 5000
 export const SESSION_WINDOW_S = 5
-export const TIMEOUT_TEXT = '网络请求超时，请检查网络'
-export const FAILURE_TEXT = '网络开小差了，请检查网络'
+import { FAILURE_TEXT, TIMEOUT_TEXT } from './netTexts'
+
+export { FAILURE_TEXT, TIMEOUT_TEXT }
 export const SESSION_LOST_TEXT = '账号登录失效,请重新登录!不支持同一账号多人使用!'
 
 interface CacheEntry {

@@ -343,6 +343,32 @@ test.describe('configuration', () => {
     expect(await stackPaths(page)).toEqual(['/pages/login/login'])
   })
 
+  test('the code behind the configuration and the sign-in not fetched: the retry modal, a toast at 登录 with the input kept, and 重试 starts afresh', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    let blocked = true
+    await page.route(/\/assets\/(loginNet|passwordSignIn)-[\w-]+\.js$/, (r) => (blocked ? r.abort('connectionrefused') : r.continue()))
+    await page.goto('./')
+    await expect(modal(page)).toContainText('获取系统配置失败')
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await signIn(page, '13800000001', '123456')
+    await expect(toast(page)).toHaveText('网络开小差了，请检查网络')
+    await expect(account(page)).toHaveValue('13800000001')
+    await expect(password(page)).toHaveValue('123456')
+
+    await page.evaluate(() => (globalThis as any).__app.navigateTo({ url: '/pages/login/login' }))
+    await expect(modal(page)).toContainText('获取系统配置失败')
+    blocked = false
+    // the app starts afresh
+    await Promise.all([page.waitForEvent('load'), modal(page).getByRole('button', { name: '重试' }).click()])
+    await expect(title(page)).toHaveText('登录')
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    await expect(modal(page)).toHaveCount(0)
+    await signIn(page, '13800000001', '123456')
+    await onHome(page)
+    expect(errors).toEqual([])
+  })
+
   test('a minimum version above this one shows the update prompt instead of signing in; both buttons open the download page', async ({ page }) => {
     await ctl('config/minVersion')
     // the page lives on the operator's site; here it only has to open

@@ -8,8 +8,8 @@ test('the app server sends precompressed files, long-cached assets and a revalid
   const html = await index.text()
   const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
   expect(entry).toBeTruthy()
-  // the sign-in page's own chunk is preloaded with the entry
-  expect(html).toMatch(/<link rel="modulepreload" crossorigin="" href="\.\/assets\/login-[^"]+\.js">/)
+  // the sign-in page is inside the entry script: the first screen needs no chunk of its own
+  expect(html).not.toMatch(/href="\.\/assets\/login-[^"]+\.js"/)
   for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip']]) {
     // a page opened at a deeper address finds its assets too
     const res = await fetch(new URL(`pages/index/${entry}`, baseURL), { headers: { 'accept-encoding': accept } })

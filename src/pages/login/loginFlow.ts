@@ -2,20 +2,42 @@
 // remembered credentials, the configuration fetch with its retry, the first-use notice, the
 // sign-in ads and the field filters.
 import { globalData, type AdConfig } from '@/App'
-import { getStorageSync, removeStorageSync, setStorageSync, showModal, vault } from '@/shell'
+import { getStorageSync, removeStorageSync, restartApp, setStorageSync, showModal, showToast, vault } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import type { ApiResult } from '@/common/api/endpoint'
 import type { Advertising } from '@/common/models/advertising'
 import { session } from '@/common/state/session'
 import { router } from '@/router'
 import { K } from '@/common/storageKeys'
+import { FAILURE_TEXT } from '@/common/netTexts'
 import type { LoginForm, PasswordLogin } from './passwordSignIn'
+
+/** A module fetched once; after a failed fetch the next call tries again. */
+function lazily<T>(load: () => Promise<T>): () => Promise<T> {
+  let got: Promise<T> | null = null
+  return () =>
+    (got ??= load().catch((e: unknown) => {
+      got = null
+      throw e
+    }))
+}
 
 // The HTTP client with its one table, and the password sign-in, come after the screen is drawn:
 // the first paint waits for neither.
-const loadNet = () => import('./loginNet')
-const loadPasswordSignIn = () => import('./passwordSignIn')
-const parseAppConfig = () => loadNet().then((m) => m.parseAppConfig())
+const loadNet = lazily(() => import('./loginNet'))
+const loadPasswordSignIn = lazily(() => import('./passwordSignIn'))
+// A module that failed to arrive stays failed for this run of the page: only a fresh start
+// fetches it again.
+let netMissing = false
+const parseAppConfig = () =>
+  loadNet().then(
+    (m) => m.parseAppConfig(),
+    (e: unknown) => {
+      netMissing = true
+      throw e
+    },
+  )
+const notLoaded = () => showToast({ title: FAILURE_TEXT, icon: 'none', duration: 3500 })
 
 /** Replaces the whole page stack with a fresh sign-in screen. */
 export function relaunchLogin(): void {
@@ -90,7 +112,15 @@ export interface LoginPage extends PasswordLogin {
 export function createLoginPage(state: LoginPageState): LoginPage {
   let flowIn: Promise<PasswordLogin> | null = null
   const passwordFlow = () => (flowIn ??= loadPasswordSignIn().then((m) => m.createPasswordLogin(state)))
-  const startPasswordSignIn = () => passwordFlow().then((f) => f.userPassLoginHandler())
+  // a sign-in whose code cannot be fetched says so; the next tap tries again
+  const startPasswordSignIn = () =>
+    passwordFlow().then(
+      (f) => f.userPassLoginHandler(),
+      () => {
+        flowIn = null
+        notLoaded()
+      },
+    )
   const flow: PasswordLogin = {
     userPassLoginHandler: () => void startPasswordSignIn(),
     doLogin: (req) => passwordFlow().then((f) => f.doLogin(req)),
@@ -129,7 +159,9 @@ export function createLoginPage(state: LoginPageState): LoginPage {
       cancelText: t('button.cancel'),
       confirmText: t('button.Retry'),
     })
-    if (confirm) parseAppConfig().catch(relaunchLogin)
+    if (!confirm) return
+    if (netMissing) restartApp()
+    else parseAppConfig().catch(relaunchLogin)
   }
 
   async function load(): Promise<void> {
@@ -138,12 +170,17 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     setStorageSync(K.userInfo, {})
     setStorageSync(K.UnBindingUser, '')
     session.Membership = null
-    // the previous session's cached replies go before the ads are asked for
-    void loadNet().then(({ http }) => {
-      http.clearCache()
-      return getAdLoginList1()
-    })
+    // the previous session's cached replies go before the ads are asked for; no banner when
+    // the ads cannot be had, the code to ask for them included
+    void loadNet()
+      .then(({ http }) => {
+        http.clearCache()
+        return getAdLoginList1()
+      })
+      .catch(() => undefined)
     parseAppConfig().catch(configFailed)
+    // the sign-in's own code, so that a tap on 登录 starts at once
+    void loadPasswordSignIn().catch(() => undefined)
     const fc = globalData.AppConfig.funcConfig
     if (fc && typeof fc === 'object') {
       state.IsRegsiter = !!fc.IsRegsiter
