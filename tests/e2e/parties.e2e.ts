@@ -166,7 +166,10 @@ test('suppliers: the hide switch, the picker with the walk-in supplier, adding f
   await list.locator('.party-foot__switch .van-switch').click()
   expect(lastBody(await serverLog(), /^api\/suppliers\/page/)).toMatchObject({ Payables: 1, Page: 1, Orderby: 'Payables' })
   await list.locator('.shell-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(list.locator('.party-row')).toHaveCount(21)
+  // the 21 suppliers that are owed money: page 2 holds the last one (the list draws only the rows
+  // near the view, so the count is read from the requests and the end of the list)
+  await expect(list.getByText('没有更多了')).toBeVisible()
+  expect(lastBody(await serverLog(), /^api\/suppliers\/page/)).toMatchObject({ Payables: 1, Page: 2 })
   await expect(list.getByText('老王汽修厂')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/screens/supplier-list.png' })
 
