@@ -107,7 +107,9 @@ function closeLoading() {
 /** The one loading mask of the app; a new call replaces the shown one. A text toast stays. */
 export function showLoading(opts: LoadingOptions = {}): LoadingMask {
   closeLoading()
-  const handle = openToast((lib) => lib.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'shell-loading' }))
+  // the mask is a clear overlay that goes at once on close: the toast's own tap lock marks the
+  // body, which restyles every element of the page when the mask opens and again when it closes
+  const handle = openToast((lib) => lib.showLoadingToast({ message: opts.title ?? '', duration: 0, overlay: opts.mask !== false, overlayStyle: { background: 'none', animationDuration: '0s' }, className: 'shell-loading' }))
   loadingHandle = handle
   issued.add(handle)
   if (opts.duration !== undefined) {
