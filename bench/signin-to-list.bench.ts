@@ -3,17 +3,20 @@
 // `npm start` serves it.
 //   (a) tap 登录 to the first catalogue row painted (target < 1.5 s), RUNS times, fresh profile
 //       each time but a returning user (first-use notice confirmed), chunks not yet cached;
-//   (b) paging to 1000 rows: long tasks while each page is asked for and drawn (target none
-//       over 100 ms, at most one over 50 ms per ten pages);
-//   (c) scrolling through the 1000 rows and back with the wheel: the long tasks seen.
+//   (b) paging to 1000 rows as a user does it: finger swipes (touch events through CDP) up the
+//       list; at its end the next page is asked for, the user waits for it and swipes on. Every
+//       long task from the first swipe to the last page settled counts, the scrolling between the
+//       ends included (target none over 100 ms, at most one over 50 ms per ten pages);
+//   (c) from the end of the 1000 rows back to the top and down to the end again, 600 px a frame
+//       set from the page (a quick fling): the long tasks seen.
 // Not a timed test: it prints the figures. Usage: npx tsx bench/signin-to-list.bench.ts
-// (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the sign-in runs, BENCH_CPU the
+// (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the sign-in runs (0: none), BENCH_PAGES the pages of (b), BENCH_CPU the
 // slow-down, BENCH_NO_BUILD=1 reuses the last build, BENCH_TIMELINE=1 prints the requests and
 // long tasks of the last sign-in)
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startServer } from '../sample-api/server'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -22,7 +25,7 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5337)
 const API = `http://127.0.0.1:${API_PORT}`
 const CPU = Number(process.env.BENCH_CPU ?? 4)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const PAGES = 100
+const PAGES = Number(process.env.BENCH_PAGES ?? 100)
 const ROW = '.converter-row'
 const ACCOUNT = '13800000003' // no team invitations
 
@@ -111,11 +114,19 @@ const over = (xs: number[], limit: number) => xs.filter((d) => d > limit).length
 const longTasksSince = (page: Page, n: number) => page.evaluate((from) => (window as any).__bench.longTasks.slice(from).map((t: { duration: number }) => t.duration) as number[], n)
 const taskCount = (page: Page) => page.evaluate(() => (window as any).__bench.longTasks.length as number)
 
-const scrollBody = (page: Page, to: 'bottom' | number) =>
-  page.evaluate((where) => {
-    const el = document.querySelector('.shell-page:not([style*="display: none"]) .shell-page__body') as HTMLElement
-    el.scrollTop = where === 'bottom' ? el.scrollHeight : (where as number)
-  }, to)
+/**
+ * One swipe up the list as a finger does it: down low on the screen, 500 px up in 20 moves a
+ * frame apart, lifted (the list flings on), and a short pause before the next.
+ */
+async function swipeUp(page: Page, cdp: CDPSession) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] })
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 25 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(150)
+}
 
 /** (b) and (c) on the 1000-row list. */
 async function pagingAndScrolling(browser: Browser) {
@@ -138,44 +149,46 @@ async function pagingAndScrolling(browser: Browser) {
     await page.waitForFunction(() => !document.querySelector('.shell-loading'))
     await page.waitForTimeout(1000)
 
+    // as a user pages: finger swipes up the list; at its end the next page is asked for and
+    // the user waits for its rows, then swipes on over them. Every long task from the first
+    // swipe to the last page settled counts, the scrolling in between included.
+    const cdp = await page.context().newCDPSession(page)
     const perTen: number[][] = []
     let worst = 0
+    let swipes = 0
+    const pagingStart = Date.now()
     for (let p = 2; p <= PAGES; p++) {
       const before = await taskCount(page)
-      // at the end of the list the next page is asked for; a missed arrival there is tried again
-      for (let tries = 0; ; tries++) {
-        await scrollBody(page, 'bottom')
-        try {
-          await page.locator(`${ROW}[data-index="${p * 10 - 1}"]`).waitFor({ timeout: 5000 })
-          break
-        } catch (e) {
-          if (tries >= 5) throw e
-          await scrollBody(page, 0)
-          await page.waitForTimeout(300)
-        }
+      const last = page.locator(`${ROW}[data-index="${p * 10 - 1}"]`)
+      while (!(await last.count())) {
+        if (++swipes > PAGES * 40) throw new Error(`page ${p} never came`)
+        await swipeUp(page, cdp)
+        if (await page.locator('.shell-loading').count()) await last.waitFor({ timeout: 15000 })
       }
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+      await page.waitForFunction(() => !document.querySelector('.shell-loading'))
+      // the last page's rows settle (pictures come, layout) before its tasks are taken
+      if (p === PAGES) await page.waitForTimeout(1500)
       const tasks = await longTasksSince(page, before)
       const group = Math.floor((p - 1) / 10)
       ;(perTen[group] ??= []).push(...tasks)
       worst = Math.max(worst, ...tasks, 0)
-      await scrollBody(page, 0)
-      await page.waitForFunction(() => !document.querySelector('.shell-loading'))
       if (p % 10 === 0) process.stdout.write(`${p * 10} rows\n`)
     }
+    await cdp.detach()
     const listed = await page.evaluate(() => document.querySelectorAll('[data-index]').length)
     const all = perTen.flat()
     const worstTen = Math.max(...perTen.map((g) => over(g, 50)))
-    console.log(`(b) paging to 1000 rows (${listed} in the document at the end): ${over(all, 100)} long tasks over 100 ms, ${over(all, 50)} over 50 ms in ${PAGES - 1} pages (at most ${worstTen} in any ten pages), longest ${ms(worst)}   target 0 over 100 ms, at most 1 over 50 ms per ten pages`)
+    console.log(`(b) paging to ${PAGES * 10} rows by swiping (${swipes} swipes, ${((Date.now() - pagingStart) / 1000).toFixed(0)} s; ${listed} rows in the document at the end): ${over(all, 100)} long tasks over 100 ms, ${over(all, 50)} over 50 ms in ${PAGES - 1} pages (at most ${worstTen} in any ten pages), longest ${ms(worst)}   target 0 over 100 ms, at most 1 over 50 ms per ten pages`)
 
-    // through the list and back, 600 px a frame (as a quick swipe), in the page itself
+    // back to the top and down the whole list again, 600 px a frame (a quick fling), set from the
+    // page itself
     const before = await taskCount(page)
     const t0 = Date.now()
     const travelled = await page.evaluate(
       () =>
         new Promise<number>((done) => {
           const el = document.querySelector('.shell-page:not([style*="display: none"]) .shell-page__body') as HTMLElement
-          let dir = 1
+          let dir = -1
           let moved = 0
           let stuck = 0
           let frames = 0
@@ -185,8 +198,8 @@ async function pagingAndScrolling(browser: Browser) {
             moved += Math.abs(el.scrollTop - last)
             // the end is where a step no longer moves (the spacers settle as blocks are measured)
             stuck = Math.abs(el.scrollTop - last) < 1 ? stuck + 1 : 0
-            if (dir === 1 && stuck >= 3) (dir = -1), (stuck = 0)
-            else if ((dir === -1 && el.scrollTop <= 0) || ++frames > 3000) return setTimeout(() => done(moved), 500)
+            if (dir === -1 && el.scrollTop <= 0) (dir = 1), (stuck = 0)
+            else if ((dir === 1 && stuck >= 3) || ++frames > 3000) return setTimeout(() => done(moved), 500)
             requestAnimationFrame(step)
           }
           requestAnimationFrame(step)
@@ -224,10 +237,10 @@ async function main() {
     if (process.env.BENCH_TIMELINE) console.log(`the last sign-in, from the tap:\n  ${runs[runs.length - 1].timeline.join('\n  ')}`)
     console.log('')
     console.log(`sign-in and converter list, Chromium, CPU x${CPU}, 390x844, sample API (load average ${loadBefore} at the start)`)
-    console.log(`(a) tap 登录 to the first row painted: median ${ms(median(runs.map((r) => r.total)))} of ${RUNS} (${runs.map((r) => ms(r.total)).join(', ')}); longest task meanwhile ${ms(median(runs.map((r) => r.longest)))} (median)   target < 1500 ms`)
+    if (RUNS) console.log(`(a) tap 登录 to the first row painted: median ${ms(median(runs.map((r) => r.total)))} of ${RUNS} (${runs.map((r) => ms(r.total)).join(', ')}); longest task meanwhile ${ms(median(runs.map((r) => r.longest)))} (median)   target < 1500 ms`)
     const scroll = await pagingAndScrolling(browser)
     const st = scroll.tasks
-    console.log(`(c) scrolling the 1000 rows down and up, ${scroll.seconds.toFixed(1)} s over ${(scroll.travelled / 1000).toFixed(0)} thousand px: ${over(st, 100)} long tasks over 100 ms, ${over(st, 50)} over 50 ms, longest ${ms(st.length ? Math.max(...st) : 0)}   target 0 over 100 ms (load average now ${load()})`)
+    console.log(`(c) scrolling the ${PAGES * 10} rows up and down, ${scroll.seconds.toFixed(1)} s over ${(scroll.travelled / 1000).toFixed(0)} thousand px: ${over(st, 100)} long tasks over 100 ms, ${over(st, 50)} over 50 ms, longest ${ms(st.length ? Math.max(...st) : 0)}   target 0 over 100 ms (load average now ${load()})`)
   } finally {
     await browser.close()
     app.kill()
