@@ -40,7 +40,7 @@ function chromiumPath(): string {
 // Runs in the page before any app script: long tasks, the tap on 登录 and the first row's paint.
 function probe(rowSelector: string) {
   const w = window as any
-  const state = { longTasks: [] as { start: number; duration: number }[], tap: 0, rowPainted: 0 }
+  const state = { longTasks: [] as { start: number; duration: number }[], tap: 0, rowIn: 0, rowPainted: 0 }
   w.__bench = state
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration })
@@ -57,6 +57,7 @@ function probe(rowSelector: string) {
   const mo = new MutationObserver(() => {
     if (!state.tap || state.rowPainted || !document.querySelector(rowSelector)) return
     mo.disconnect()
+    state.rowIn = performance.now()
     requestAnimationFrame(() => {
       const ch = new MessageChannel()
       ch.port1.onmessage = () => (state.rowPainted = performance.now())
@@ -79,7 +80,7 @@ async function slowPage(browser: Browser): Promise<Page> {
 }
 
 /** (a) one sign-in in a fresh profile: tap 登录 to the first row painted. */
-async function signInToRow(browser: Browser): Promise<{ total: number; longest: number; timeline: string[] }> {
+async function signInToRow(browser: Browser): Promise<{ total: number; fromReply: number; longest: number; timeline: string[] }> {
   const page = await slowPage(browser)
   try {
     await page.goto(`http://127.0.0.1:${APP_PORT}/`)
@@ -99,10 +100,13 @@ async function signInToRow(browser: Browser): Promise<{ total: number; longest: 
       const timeline = [
         ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.responseEnd >= s.tap).map((r) => [r.startTime, `${at(r.startTime)}-${at(r.responseEnd)} ms ${new URL(r.name).pathname.replace(/-[\w-]{8}\.js$/, '.js')}`] as const),
         ...s.longTasks.filter((t: { start: number }) => t.start >= s.tap).map((t: { start: number; duration: number }) => [t.start, `${at(t.start)}-${at(t.start + t.duration)} ms long task`] as const),
+        [s.rowIn, `${at(s.rowIn)} ms first row in the document`] as const,
       ]
         .sort((a, b) => a[0] - b[0])
         .map((x) => x[1])
-      return { total: s.rowPainted - s.tap, longest: during.length ? Math.max(...during) : 0, timeline }
+      // the part after the sign-in's own one-second timer and its reply
+      const login = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.includes('/login/v6'))
+      return { total: s.rowPainted - s.tap, fromReply: login ? s.rowPainted - login.responseEnd : NaN, longest: during.length ? Math.max(...during) : 0, timeline }
     })
   } finally {
     await page.context().close()
@@ -229,7 +233,7 @@ async function main() {
   const load = () => loadavg().map((x) => x.toFixed(1)).join(' ')
   try {
     const loadBefore = load()
-    const runs: { total: number; longest: number; timeline: string[] }[] = []
+    const runs: { total: number; fromReply: number; longest: number; timeline: string[] }[] = []
     for (let i = 0; i < RUNS; i++) {
       runs.push(await signInToRow(browser))
       process.stdout.write(`sign-in ${i + 1}: ${ms(runs[i].total)}\n`)
@@ -237,7 +241,10 @@ async function main() {
     if (process.env.BENCH_TIMELINE) console.log(`the last sign-in, from the tap:\n  ${runs[runs.length - 1].timeline.join('\n  ')}`)
     console.log('')
     console.log(`sign-in and converter list, Chromium, CPU x${CPU}, 390x844, sample API (load average ${loadBefore} at the start)`)
-    if (RUNS) console.log(`(a) tap 登录 to the first row painted: median ${ms(median(runs.map((r) => r.total)))} of ${RUNS} (${runs.map((r) => ms(r.total)).join(', ')}); longest task meanwhile ${ms(median(runs.map((r) => r.longest)))} (median)   target < 1500 ms`)
+    if (RUNS) {
+      console.log(`(a) tap 登录 to the first row painted: median ${ms(median(runs.map((r) => r.total)))} of ${RUNS} (${runs.map((r) => ms(r.total)).join(', ')}); longest task meanwhile ${ms(median(runs.map((r) => r.longest)))} (median)   target < 1500 ms`)
+      console.log(`    of which from the sign-in reply to the first row painted: median ${ms(median(runs.map((r) => r.fromReply)))} (${runs.map((r) => ms(r.fromReply)).join(', ')})`)
+    }
     const scroll = await pagingAndScrolling(browser)
     const st = scroll.tasks
     console.log(`(c) scrolling the ${PAGES * 10} rows up and down, ${scroll.seconds.toFixed(1)} s over ${(scroll.travelled / 1000).toFixed(0)} thousand px: ${over(st, 100)} long tasks over 100 ms, ${over(st, 50)} over 50 ms, longest ${ms(st.length ? Math.max(...st) : 0)}   target 0 over 100 ms (load average now ${load()})`)

@@ -62,6 +62,22 @@ describe('prompt chain', () => {
     // the chain steps through timers: wait for them rather than for a fixed time, which a loaded machine can outlast
     await vi.waitFor(() => expect(seen).toEqual(['a', 'c']))
   })
+
+  it.each([
+    ['drawn', (r: { resolve: () => void; reject: () => void }) => r.resolve()],
+    ['failed', (r: { resolve: () => void; reject: () => void }) => r.reject()],
+  ])('holds the first prompt until the start (the first rows) is %s, then keeps the order', async (_, settle) => {
+    let gate!: { resolve: () => void; reject: () => void }
+    const start = new Promise<void>((resolve, reject) => (gate = { resolve, reject: () => reject(new Error('x')) }))
+    const chain = steps.createPromptChain(0, start)
+    const seen: string[] = []
+    void chain(async () => void seen.push('a'))
+    void chain(async () => void seen.push('b'))
+    await flush()
+    expect(seen).toEqual([])
+    settle(gate)
+    await vi.waitFor(() => expect(seen).toEqual(['a', 'b']))
+  })
 })
 
 describe('system notices', () => {

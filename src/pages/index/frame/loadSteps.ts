@@ -1,6 +1,7 @@
 // What the home page asks and tells at load, besides its list: the bind result, the system
 // notices, the team invitations, the questionnaire prompt and the operation codes. Their
-// prompts come one at a time, in the order their replies arrive (`PromptChain`).
+// prompts come one at a time, in the order their replies arrive (`PromptChain`), once the page's
+// first rows are drawn.
 import { globalData } from '@/App'
 import { api } from '@/common/api/endpoints'
 import type { OperationType } from '@/common/models/product'
@@ -20,8 +21,12 @@ export const PROMPT_GAP_MS = 300
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
-export function createPromptChain(gapMs = PROMPT_GAP_MS): PromptChain {
-  let tail: Promise<void> = Promise.resolve()
+/** `start`: the first prompt waits for it (the page's first rows); a failed start counts as done. */
+export function createPromptChain(gapMs = PROMPT_GAP_MS, start: Promise<unknown> = Promise.resolve()): PromptChain {
+  let tail: Promise<void> = start.then(
+    () => undefined,
+    () => undefined,
+  )
   let first = true
   return (task) => {
     tail = tail
