@@ -105,6 +105,8 @@ export interface LoginPage extends PasswordLogin {
   unload(): void
   initData(): Promise<void>
   firstEnterTips(): void
+  /** fetches the sign-in's code ahead of the tap on 登录 (the form is being filled) */
+  warmSignIn(): void
   getAdLoginList1(): Promise<void>
   goCalculator(): void
 }
@@ -179,8 +181,6 @@ export function createLoginPage(state: LoginPageState): LoginPage {
       })
       .catch(() => undefined)
     parseAppConfig().catch(configFailed)
-    // the sign-in's own code, so that a tap on 登录 starts at once
-    void loadPasswordSignIn().catch(() => undefined)
     const fc = globalData.AppConfig.funcConfig
     if (fc && typeof fc === 'object') {
       state.IsRegsiter = !!fc.IsRegsiter
@@ -220,6 +220,7 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     },
     initData,
     firstEnterTips,
+    warmSignIn: () => void loadPasswordSignIn().catch(() => undefined),
     getAdLoginList1,
     goCalculator: () => void router.push('calculator'),
   }
