@@ -60,6 +60,24 @@ describe('toast and loading mask', () => {
     expect(texts()).toContain('网络开小差了，请检查网络')
   })
 
+  it('the mask is an overlay over the page that takes the taps, gone with the mask; the page itself is left as it is', async () => {
+    const overlays = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')
+    const bodyClass = document.body.className
+    showLoading({ title: '加载产品...' })
+    await flushPromises()
+    expect(overlays()).toHaveLength(1)
+    // marking the body would restyle every element of the page as the mask opens and closes
+    expect(document.body.className).toBe(bodyClass)
+    hideLoading()
+    await settle()
+    expect(overlays()).toHaveLength(0)
+    expect(document.body.className).toBe(bodyClass)
+    // a mask that lets taps through has no overlay
+    showLoading({ title: '加载中', mask: false })
+    await flushPromises()
+    expect(overlays()).toHaveLength(0)
+  })
+
   it('a toast takes the place of a shown mask', async () => {
     showLoading({ title: '登录中...' })
     expect(isLoadingShown()).toBe(true)
