@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { blockHeights, windowRange } from './useBlockWindow'
+import { defineComponent, h as vnode, nextTick, ref, shallowRef } from 'vue'
+import { mount } from '@vue/test-utils'
+import { blockHeights, useBlockWindow, windowRange } from './useBlockWindow'
 
 describe('windowed converter list', () => {
   const h = Array(100).fill(1000)
@@ -32,5 +34,31 @@ describe('windowed converter list', () => {
     expect(blockHeights(3, new Map(), 1200)).toEqual([1200, 1200, 1200])
     expect(blockHeights(4, new Map([[0, 1000], [1, 1400]]), 1200)).toEqual([1000, 1400, 1200, 1200])
     expect(blockHeights(3, new Map([[2, 900]]), 1200)).toEqual([900, 900, 900])
+  })
+
+  it('keeps the rows array of a block while its rows stay the same, a new one when they change', async () => {
+    const rows = shallowRef(Array.from({ length: 10 }, (_, i) => ({ id: i })))
+    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
+    mount(
+      defineComponent({
+        setup() {
+          // not laid out: the first two blocks are in the window
+          win = useBlockWindow(() => rows.value, ref(null), () => null, 1000)
+          return () => vnode('div')
+        },
+      }),
+    )
+    const first = win.blocks.value[0].rows
+    rows.value = rows.value.concat(Array.from({ length: 10 }, (_, i) => ({ id: 10 + i })))
+    await nextTick()
+    expect(win.blocks.value.map((b) => b.rows.length)).toEqual([10, 10])
+    expect(win.blocks.value[0].rows).toBe(first)
+    // a row replaced in the first block
+    const changed = rows.value.slice()
+    changed[3] = { id: 99 }
+    rows.value = changed
+    await nextTick()
+    expect(win.blocks.value[0].rows).not.toBe(first)
+    expect(win.blocks.value[0].rows[3]).toEqual({ id: 99 })
   })
 })

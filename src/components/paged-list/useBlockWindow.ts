@@ -73,12 +73,23 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   const range = ref<WindowRange>({ first: 0, last: 0, before: 0, after: 0 })
   const blockCount = computed(() => Math.ceil(list().length / blockRows))
 
+  // a block's rows keep their array while they are the same rows, so that a view can skip the
+  // blocks that did not change (v-memo) when a page is appended or the window moves
+  let kept = new Map<number, T[]>()
   const blocks = computed<Block<T>[]>(() => {
     const rows = list()
     const out: Block<T>[] = []
+    const next = new Map<number, T[]>()
     for (let i = range.value.first; i <= Math.min(range.value.last, blockCount.value - 1); i++) {
-      out.push({ index: i, start: i * blockRows, rows: rows.slice(i * blockRows, (i + 1) * blockRows) })
+      const start = i * blockRows
+      const end = Math.min(rows.length, start + blockRows)
+      const old = kept.get(i)
+      const same = old !== undefined && old.length === end - start && old.every((r, j) => r === rows[start + j])
+      const shown = same ? old : rows.slice(start, end)
+      next.set(i, shown)
+      out.push({ index: i, start, rows: shown })
     }
+    kept = next
     return out
   })
 
