@@ -11,7 +11,7 @@
 //       set from the page (a quick fling): the long tasks seen.
 // Not a timed test: it prints the figures. Usage: npx tsx bench/signin-to-list.bench.ts
 // (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the sign-in runs (0: none), BENCH_PAGES the pages of (b), BENCH_CPU the
-// slow-down, BENCH_NO_BUILD=1 reuses the last build, BENCH_TIMELINE=1 prints the requests and
+// slow-down, BENCH_NO_BUILD=1 reuses the last build, BENCH_DIST its folder, BENCH_TIMELINE=1 prints the requests and
 // long tasks of the last sign-in)
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { loadavg } from 'node:os'
@@ -26,6 +26,7 @@ const API = `http://127.0.0.1:${API_PORT}`
 const CPU = Number(process.env.BENCH_CPU ?? 4)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PAGES = Number(process.env.BENCH_PAGES ?? 100)
+const DIST = process.env.BENCH_DIST ?? 'dist-bench-signin'
 const ROW = '.converter-row'
 const ACCOUNT = '13800000003' // no team invitations
 
@@ -218,14 +219,14 @@ async function pagingAndScrolling(browser: Browser) {
 
 async function main() {
   if (!process.env.BENCH_NO_BUILD) console.log('building the app ...')
-  if (!process.env.BENCH_NO_BUILD) execSync('npx vite build --logLevel warn --outDir dist-bench-signin --emptyOutDir', {
+  if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir`, {
     cwd: ROOT,
     stdio: 'inherit',
     // the test handle lets the script open the long list without typing the search
     env: { ...process.env, VITE_APP_CONFIG_API: API, VITE_TEST_HANDLE: 'on' },
   })
   const api = await startServer(API_PORT)
-  const app: ChildProcess = spawn(process.execPath, ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: 'dist-bench-signin' }, stdio: 'ignore' })
+  const app: ChildProcess = spawn(process.execPath, ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: DIST }, stdio: 'ignore' })
   // the app server goes with this script, however it ends
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => (app.kill(), process.exit(1)))
   await new Promise((r) => setTimeout(r, 500))
