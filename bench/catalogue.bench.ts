@@ -12,6 +12,7 @@ import { chromium, type Page } from '@playwright/test'
 import { createServer as createViteServer } from 'vite'
 import { startServer } from '../sample-api/server'
 import { installProbe } from './probe'
+import { chromiumPath, median } from './harness'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8897)
@@ -21,14 +22,9 @@ const API = `http://127.0.0.1:${API_PORT}`
 const ROW = '.converter-row'
 const PAGES = Number(process.env.BENCH_PAGES ?? 100)
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (x: number) => `${x.toFixed(2)} ms`
 const mb = (x: number) => `${(x / 1048576).toFixed(1)} MB`
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 async function signInAt(mobile: string) {
   const res = await fetch(`${API}/a/api/user/app/login/v6`, {

@@ -6,7 +6,7 @@
 // Usage: npx tsx bench/first-load.bench.ts
 //        LIGHTHOUSE=<dir>/node_modules/.bin/lighthouse npx tsx bench/first-load.bench.ts
 //        (Lighthouse is no dependency of the app: `npm install --prefix <dir> lighthouse@12`)
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startServer } from '../sample-api/server'
+import { chromiumPath, median } from './harness'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 9391)
@@ -21,13 +22,8 @@ const APP_PORT = API_PORT - 1
 const MIN_PORT = API_PORT + 1
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5)
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 type Manifest = Record<string, { file: string; css?: string[]; imports?: string[] }>
 

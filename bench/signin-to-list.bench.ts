@@ -18,6 +18,7 @@ import { loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startServer } from '../sample-api/server'
+import { chromiumPath, median } from './harness'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8937)
@@ -30,13 +31,8 @@ const DIST = process.env.BENCH_DIST ?? 'dist-bench-signin'
 const ROW = '.converter-row'
 const ACCOUNT = '13800000003' // no team invitations
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (x: number) => `${Math.round(x)} ms`
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 // Runs in the page before any app script: long tasks, the tap on 登录 and the first row's paint.
 function probe(rowSelector: string) {
@@ -80,14 +76,20 @@ async function slowPage(browser: Browser): Promise<Page> {
   return page
 }
 
+/** The sign-in page opened with the bench account typed in, as a user would leave it before 登录. */
+async function openSignInFilled(page: Page) {
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+  const screen = page.locator('.shell-page:visible')
+  await screen.getByPlaceholder('请输入用户名或手机号').fill(ACCOUNT)
+  await screen.getByPlaceholder('请输入密码').fill('123456')
+  return screen
+}
+
 /** (a) one sign-in in a fresh profile: tap 登录 to the first row painted. */
 async function signInToRow(browser: Browser): Promise<{ total: number; fromReply: number; longest: number; timeline: string[] }> {
   const page = await slowPage(browser)
   try {
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
-    const screen = page.locator('.shell-page:visible')
-    await screen.getByPlaceholder('请输入用户名或手机号').fill(ACCOUNT)
-    await screen.getByPlaceholder('请输入密码').fill('123456')
+    const screen = await openSignInFilled(page)
     // the configuration is in and the page is idle, as when a user has typed
     await page.waitForFunction(() => !document.querySelector('.shell-loading'))
     await page.waitForTimeout(1000)
@@ -137,10 +139,7 @@ async function swipeUp(page: Page, cdp: CDPSession) {
 async function pagingAndScrolling(browser: Browser) {
   const page = await slowPage(browser)
   try {
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
-    const screen = page.locator('.shell-page:visible')
-    await screen.getByPlaceholder('请输入用户名或手机号').fill(ACCOUNT)
-    await screen.getByPlaceholder('请输入密码').fill('123456')
+    const screen = await openSignInFilled(page)
     await screen.getByRole('button', { name: '登录', exact: true }).click()
     await page.locator(ROW).first().waitFor({ timeout: 30000 })
     // the long list, with nothing over it

@@ -2,20 +2,12 @@
 // of the page list (the first is the entry page). A page whose screen is not built yet opens
 // empty under its fixed title.
 import type { PageDef } from './shell'
+import { lazily } from './shell/lazily'
 
 const empty = () => import('./shell/EmptyPage.vue')
 
-let screensIn: Promise<(typeof import('./screens'))['screens']> | null = null
 /** The screens' loaders (once; again after a failed try). */
-export function loadScreens() {
-  return (screensIn ??= import('./screens').then(
-    (m) => m.screens,
-    (e: unknown) => {
-      screensIn = null
-      throw e
-    },
-  ))
-}
+export const loadScreens = lazily(() => import('./screens').then((m) => m.screens))
 
 function page(path: string, name?: string, title?: string): PageDef {
   path = path.replace(/^\//, '')

@@ -1,6 +1,7 @@
 // The remembered-password store as the app calls it. Its implementation (key store, AES-GCM)
 // loads with the first use, so the sign-in page is drawn without waiting for it.
 import type { Vault } from './vault'
+import { lazily } from './lazily'
 
 export const PREFIX = 'v1.'
 
@@ -9,15 +10,7 @@ export function isProtected(stored: unknown): boolean {
   return typeof stored === 'string' && stored.startsWith(PREFIX) && stored.length > 16
 }
 
-let opened: Promise<Vault> | null = null
-const store = () =>
-  (opened ??= import('./vault').then(
-    (m) => m.createVault(m.browserDeps()),
-    (e: unknown) => {
-      opened = null
-      throw e
-    },
-  ))
+const store = lazily(() => import('./vault').then((m) => m.createVault(m.browserDeps())))
 
 // like the store itself, these never reject: a store that cannot be had means nothing remembered
 export const vault: Vault = {

@@ -5,6 +5,7 @@
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { overlays } from './overlays'
+import { lazily } from './lazily'
 
 type ToastHandle = { close: () => void }
 type ToastLib = typeof import('vant/es/toast')
@@ -13,19 +14,12 @@ type ToastLib = typeof import('vant/es/toast')
 // first toast). A toast asked for before it is in is shown when it arrives, unless closed first;
 // the handle exists at once, so the mask rules below hold all the same.
 let toastLib: ToastLib | null = null
-let toastIn: Promise<ToastLib> | null = null
-export function loadToasts(): Promise<ToastLib> {
-  return (toastIn ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
-    ([lib]) => {
-      lib.allowMultipleToast(true)
-      return (toastLib = lib)
-    },
-    (e: unknown) => {
-      toastIn = null
-      throw e
-    },
-  ))
-}
+export const loadToasts: () => Promise<ToastLib> = lazily(() =>
+  Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([lib]) => {
+    lib.allowMultipleToast(true)
+    return (toastLib = lib)
+  }),
+)
 
 function openToast(open: (lib: ToastLib) => ToastHandle): ToastHandle {
   if (toastLib) return open(toastLib)

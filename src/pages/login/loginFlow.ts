@@ -2,7 +2,7 @@
 // remembered credentials, the configuration fetch with its retry, the first-use notice, the
 // sign-in ads and the field filters.
 import { globalData, type AdConfig } from '@/App'
-import { getStorageSync, removeStorageSync, restartApp, setStorageSync, showModal, showToast, vault } from '@/shell'
+import { getStorageSync, lazily, removeStorageSync, restartApp, setStorageSync, showModal, showToast, vault } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import type { ApiResult } from '@/common/api/endpoint'
 import type { Advertising } from '@/common/models/advertising'
@@ -11,16 +11,6 @@ import { router } from '@/router'
 import { K } from '@/common/storageKeys'
 import { FAILURE_TEXT } from '@/common/netTexts'
 import type { LoginForm, PasswordLogin } from './passwordSignIn'
-
-/** A module fetched once; after a failed fetch the next call tries again. */
-function lazily<T>(load: () => Promise<T>): () => Promise<T> {
-  let got: Promise<T> | null = null
-  return () =>
-    (got ??= load().catch((e: unknown) => {
-      got = null
-      throw e
-    }))
-}
 
 // The HTTP client with its one table, and the password sign-in, come after the screen is drawn:
 // the first paint waits for neither.
@@ -112,17 +102,9 @@ export interface LoginPage extends PasswordLogin {
 }
 
 export function createLoginPage(state: LoginPageState): LoginPage {
-  let flowIn: Promise<PasswordLogin> | null = null
-  const passwordFlow = () => (flowIn ??= loadPasswordSignIn().then((m) => m.createPasswordLogin(state)))
+  const passwordFlow = lazily(() => loadPasswordSignIn().then((m) => m.createPasswordLogin(state)))
   // a sign-in whose code cannot be fetched says so; the next tap tries again
-  const startPasswordSignIn = () =>
-    passwordFlow().then(
-      (f) => f.userPassLoginHandler(),
-      () => {
-        flowIn = null
-        notLoaded()
-      },
-    )
+  const startPasswordSignIn = () => passwordFlow().then((f) => f.userPassLoginHandler(), notLoaded)
   const flow: PasswordLogin = {
     userPassLoginHandler: () => void startPasswordSignIn(),
     doLogin: (req) => passwordFlow().then((f) => f.doLogin(req)),
