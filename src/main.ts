@@ -3,8 +3,8 @@ import { createApp } from 'vue'
 import './styles/page.css'
 import './styles/app.css'
 import ShellRoot from './shell/ShellRoot.vue'
-import { configurePages, launch, lifecycleLog, loadToasts, navigateTo, pageByName, reLaunch, setPermissionRequester, stack } from './shell'
-import { loadScreens, pages } from './pages'
+import { configurePages, launch, lifecycleLog, loadToasts, navigateTo, pageByName, pagesReady, reLaunch, setPermissionRequester, stack } from './shell'
+import { loginPage } from './loginPage'
 import { App } from './App'
 import { i18n, loadTexts, updateLanguage } from './static/lang/i18n'
 import { loadWidgets, registerWidgets } from './components'
@@ -12,7 +12,6 @@ import { installRouter } from './router'
 import { session, startSession } from './common/state/session'
 import { getPersonalizeColor, personalize } from './common/personalize'
 // The entry page comes inside the entry script: one file to fetch, not a chain of small ones.
-// (Imported last: it uses the router, which needs the page table in place.)
 import './pages/login/login.vue'
 
 const app = createApp(ShellRoot)
@@ -25,8 +24,11 @@ const loadFilters = () =>
     app.config.globalProperties.$filters = m.appFilters
   }))
 // a screen module is run only once the texts are in: some read their texts when they load
-const withTexts = (load: () => Promise<unknown>) => () => Promise.all([loadTexts().then(load), loadScreens(), loadFilters(), loadWidgets()]).then(([screen]) => screen)
-configurePages(pages.map((p, i) => (i === 0 ? p : { ...p, load: withTexts(p.load) as typeof p.load })))
+const withTexts = (load: () => Promise<unknown>, screens: () => Promise<unknown>) => () =>
+  Promise.all([loadTexts().then(load), screens(), loadFilters(), loadWidgets()]).then(([screen]) => screen)
+// the entry page's row now, the rest of the page table after the first paint or with the
+// first navigation beyond the entry page
+configurePages([loginPage], () => import('./pages').then(({ pages, loadScreens }) => pages.slice(1).map((p) => ({ ...p, load: withTexts(p.load, loadScreens) as typeof p.load }))))
 // theme colours on every page: getPersonalizeColor() when shown, personalize for the colour screen
 Object.assign(app.config.globalProperties, { getPersonalizeColor, personalize })
 // tab bar, maker footer, picker and permission prompt, placed by tag on any screen
@@ -37,14 +39,20 @@ app.use(i18n)
 updateLanguage()
 app.mount('#app')
 document.getElementById('splash')?.remove()
-// the toast widget comes right after the first paint, before the first toast needs it
-requestAnimationFrame(() => setTimeout(() => void loadToasts().catch(() => undefined)))
+// the toast widget and the page table come right after the first paint, before the first
+// toast or navigation needs them
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    void loadToasts().catch(() => undefined)
+    void pagesReady().catch(() => undefined)
+  }),
+)
 void launch(App)
 
 // A handle for the browser tests and for debugging from the console. It reaches the session,
 // so it exists only in development and in builds made for the browser tests.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'on') {
   Object.assign(globalThis, {
-    __app: { globalData: App.globalData, session, stack, lifecycleLog, navigateTo, reLaunch, startSession, setPermissionRequester, pageByName: (n: string) => pageByName(n)?.path },
+    __app: { globalData: App.globalData, session, stack, lifecycleLog, navigateTo, reLaunch, startSession, setPermissionRequester, pagePath: (n: string) => pagesReady().then(() => pageByName(n)?.path) },
   })
 }

@@ -3,6 +3,7 @@
 // empty under its fixed title.
 import type { PageDef } from './shell'
 import { lazily } from './shell/lazily'
+import { loginPage } from './loginPage'
 
 const empty = () => import('./shell/EmptyPage.vue')
 
@@ -11,9 +12,7 @@ export const loadScreens = lazily(() => import('./screens').then((m) => m.screen
 
 function page(path: string, name?: string, title?: string): PageDef {
   path = path.replace(/^\//, '')
-  // the entry page is imported as itself, without the table of every screen
-  const load = path === 'pages/login/login' ? () => import('./pages/login/login.vue') : () => loadScreens().then((s) => (s[`./${path}.vue`] ?? empty)())
-  return { path, name, title, load: load as PageDef['load'] }
+  return { path, name, title, load: (() => loadScreens().then((s) => (s[`./${path}.vue`] ?? empty)())) as PageDef['load'] }
 }
 
 /**
@@ -39,7 +38,8 @@ export const unnamedPages = {
 const u = unnamedPages
 
 export const pages: PageDef[] = [
-  page("pages/login/login", "login", "登录"),
+  // the entry page is imported as itself, without the table of every screen
+  loginPage,
   page("pages/login/register", "register", "注册"),
   page("pages/login/userProtocol", "userProtocol", "用户协议"),
   page("pages/login/notMessage", "notMessage", "可能原因"),

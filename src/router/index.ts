@@ -1,7 +1,8 @@
 // Named routes and the sign-in guard. Every navigation but going back passes the guard:
 // the public routes open at once, a signed-in user's account record is refreshed before any
 // other page opens, and without a session the sign-in page becomes the only page.
-import { pages } from '@/pages'
+import { loginPage } from '@/loginPage'
+import { FAILURE_TEXT } from '@/common/netTexts'
 import { K } from '@/common/storageKeys'
 import { session, signedIn } from '@/common/state/session'
 import type { Membership } from '@/common/models/user'
@@ -12,6 +13,8 @@ import {
   navigateTo,
   pageByName,
   pageByPath,
+  pagesIn,
+  pagesReady,
   reLaunch,
   redirectTo,
   setNavigationGuard,
@@ -22,14 +25,6 @@ import {
   type Query,
 } from '@/shell'
 
-export interface Route {
-  path: string
-  name?: string
-}
-
-export const routes: Route[] = pages.map((p) => ({ path: '/' + p.path, name: p.name }))
-
-const byName = new Map(pages.filter((p) => p.name).map((p) => [p.name!, '/' + p.path]))
 
 export const publicRoutes = [
   'login',
@@ -45,7 +40,7 @@ export const publicRoutes = [
   'data',
 ]
 
-const LOGIN = byName.get('login')!
+const LOGIN = '/' + loginPage.path
 
 /** The route name of the destination, else its page path without the query. */
 export function routeKey(to: { name?: string; path: string }): string {
@@ -87,19 +82,39 @@ export const signInGuard: Guard = async (to: NavTarget) => {
 export type RouteLocation = string | { name?: string; path?: string; query?: Query; params?: Query }
 
 /** A route name, or a page path (absolute or relative), with its parameters. */
+const pathOf = (name: string) => {
+  const def = pageByName(name)
+  return def && '/' + def.path
+}
+
 function resolve(loc: RouteLocation): { url: string; query?: Query } {
-  if (typeof loc === 'string') return { url: (/[/.?]/.test(loc) ? undefined : byName.get(loc)) ?? loc }
+  if (typeof loc === 'string') return { url: (/[/.?]/.test(loc) ? undefined : pathOf(loc)) ?? loc }
   const query = { ...loc.query, ...loc.params }
-  if (loc.name) return { url: byName.get(loc.name) ?? `/${loc.name}`, query }
+  if (loc.name) return { url: pathOf(loc.name) ?? `/${loc.name}`, query }
   return { url: loc.path ?? '', query }
 }
 
+type Nav = (o: { url: string; query?: Query }) => Promise<boolean>
+
+// Names resolve against the whole page table, which follows the entry page; code that fails to
+// arrive is told as a request that does not get through.
+const go = (nav: Nav) => (loc: RouteLocation) =>
+  pagesIn()
+    ? nav(resolve(loc))
+    : pagesReady().then(
+        () => nav(resolve(loc)),
+        () => {
+          showToast({ title: FAILURE_TEXT, icon: 'none' })
+          return false
+        },
+      )
+
 export const router = {
-  push: (loc: RouteLocation) => navigateTo(resolve(loc)),
-  replace: (loc: RouteLocation) => redirectTo(resolve(loc)),
-  replaceAll: (loc: RouteLocation) => reLaunch(resolve(loc)),
+  push: go(navigateTo),
+  replace: go(redirectTo),
+  replaceAll: go(reLaunch),
   /** one of the bottom bar's screens, in place of the whole stack */
-  switchTab: (loc: RouteLocation) => switchTab(resolve(loc)),
+  switchTab: go(switchTab),
   back: (delta = 1) => navigateBack({ delta }),
 }
 
@@ -109,8 +124,8 @@ export const router = {
  * navigation itself to meet.
  */
 export function prefetch(name: string): void {
-  pageByName(name)
-    ?.load()
+  pagesReady()
+    .then(() => pageByName(name)?.load())
     .catch(() => undefined)
 }
 

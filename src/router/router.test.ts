@@ -11,7 +11,7 @@ const { globalData } = await import('@/App')
 const { getStorageSync } = await import('@/shell')
 const { configurePages } = await import('@/shell')
 const { pages } = await import('@/pages')
-const { publicRoutes, routeKey, routes, signInGuard } = await import('./index')
+const { publicRoutes, routeKey, signInGuard } = await import('./index')
 
 configurePages(pages)
 
@@ -26,6 +26,8 @@ beforeEach(() => {
   globalData.Membership = null
   localStorage.clear()
 })
+
+const routes = pages.map((p) => ({ path: '/' + p.path, name: p.name }))
 
 describe('route table', () => {
   it('has every page, 59 of them named, names unique', () => {

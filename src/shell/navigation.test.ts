@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
-import { configurePages } from './pageTable'
+import { configurePages, pagesIn } from './pageTable'
 import { navigateBack, navigateTo, reLaunch, redirectTo, resetStack, setNavigationGuard, stack, switchTab } from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 
@@ -164,5 +164,30 @@ describe('navigation guard', () => {
     waits['/pages/team/team']()
     expect(await redirected).toBe(true)
     expect(paths()).toEqual(['/pages/a/a', '/pages/team/teamSetting', '/pages/team/team'])
+  })
+})
+
+describe('a table that comes after the entry page', () => {
+  it('opens the entry page at once; a page beyond it waits for the table, in the order of the taps; a failed load is tried again', async () => {
+    let fetches = 0
+    let arrive: (ok: boolean) => void = () => undefined
+    configurePages([page('pages/a/a', 'a')], () => {
+      fetches++
+      return new Promise((resolve, reject) => (arrive = (ok) => (ok ? resolve([page('pages/b/b', 'b'), page('pages/c/c')]) : reject(new Error('offline')))))
+    })
+    expect(await reLaunch({ url: '/pages/a/a' })).toBe(true)
+    expect(fetches).toBe(0)
+    const lost = navigateTo({ url: '/pages/b/b' })
+    arrive(false)
+    expect(await lost).toBe(false)
+    expect(paths()).toEqual(['/pages/a/a'])
+    // the next try fetches again; a newer tap made while it waits wins
+    const first = navigateTo({ url: '/pages/b/b' })
+    const second = navigateTo({ url: '/pages/c/c' })
+    arrive(true)
+    expect([await first, await second]).toEqual([false, true])
+    expect(fetches).toBe(2)
+    expect(pagesIn()).toBe(true)
+    expect(paths()).toEqual(['/pages/a/a', '/pages/c/c'])
   })
 })

@@ -2,7 +2,7 @@
 // its state; the stack dispatches the page lifecycle; one guard sees every navigation
 // except going back; the browser's Back pops one page.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { entryPage, pageByPath, type PageDef } from './pageTable'
+import { entryPage, pageByPath, pagesReady, type PageDef } from './pageTable'
 import { cleanQuery, resolvePath, splitUrl, type Query } from './url'
 
 export type NavKind = 'push' | 'replace' | 'relaunch'
@@ -146,7 +146,15 @@ function target(kind: NavKind, url: string, query?: Query): NavTarget | null {
 let navigations = 0
 
 async function navigate(kind: NavKind, url: string, query?: Query, depth = 0, continues?: number): Promise<boolean> {
-  const to = target(kind, url, query)
+  let to = target(kind, url, query)
+  if (!to) {
+    // a page beyond the entry page may wait for the rest of the table; the navigation holds
+    // its place in the order meanwhile
+    continues ??= ++navigations
+    const ready = await pagesReady().then(() => true, () => false)
+    if (continues !== navigations) return false
+    if (ready) to = target(kind, url, query)
+  }
   if (!to) {
     console.error(`navigation failed: page "${url}" is not found`)
     return false

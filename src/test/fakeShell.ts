@@ -8,6 +8,7 @@
 // Everything else of the shell (page stack internals, lifecycle) stays the real one.
 import { vi } from 'vitest'
 import type { ModalOptions, ModalResult, NavOptions, ToastOptions } from '@/shell'
+import { pages } from '@/pages'
 
 type Shell = typeof import('@/shell')
 
@@ -93,5 +94,7 @@ export const fake = createFake()
  */
 export function mockShell(real: Shell, extra: Partial<Shell> = {}): Shell {
   const storage = { get: fake.overrides.getStorageSync, set: fake.overrides.setStorageSync, remove: fake.overrides.removeStorageSync }
+  // route names resolve against the whole table, as once the app has loaded it
+  real.configurePages(pages)
   return { ...real, ...fake.overrides, storage, ...extra } as unknown as Shell
 }

@@ -41,9 +41,9 @@ export function pageErrors(page: Page): Error[] {
 /** Opens a page by route name from inside the app. */
 export async function openRoute(page: Page, name: string, query: Record<string, string> = {}) {
   await page.evaluate(
-    ([n, q]) => {
+    async ([n, q]) => {
       const app = (globalThis as any).__app
-      const path = app.pageByName(n)
+      const path = await app.pagePath(n)
       void app.navigateTo({ url: '/' + path, query: q })
     },
     [name, query] as const,

@@ -17,23 +17,35 @@ export interface Handovers {
 
 type Key = keyof Handovers
 
+// by name, not `NAMES[key]`: a computed read would carry every key name into the entry page
+const NAMES: { [P in Key]: (typeof K)[P] } = {
+  shopping: K.shopping,
+  supplierInfo: K.supplierInfo,
+  customerInfo: K.customerInfo,
+  refresh: K.refresh,
+  orderDetail: K.orderDetail,
+  typeIndex: K.typeIndex,
+  storeProduct: K.storeProduct,
+  billSetting: K.billSetting,
+}
+
 /** The stored value, or undefined when the entry is absent (the store reads it as ""). */
 export function peek<T extends Key>(key: T): Handovers[T] | undefined {
-  const v = getStorageSync(K[key])
+  const v = getStorageSync(NAMES[key])
   return v === '' ? undefined : (v as unknown as Handovers[T])
 }
 
 export function take<T extends Key>(key: T): Handovers[T] | undefined {
   const v = peek(key)
-  if (v !== undefined) removeStorageSync(K[key])
+  if (v !== undefined) removeStorageSync(NAMES[key])
   return v
 }
 
 export function put<T extends Key>(key: T, value: Handovers[T]): void {
   // the register gives these keys the same types (storageKeys.ts)
-  setStorageSync(K[key], value as never)
+  setStorageSync(NAMES[key], value as never)
 }
 
 export function drop(key: Key): void {
-  removeStorageSync(K[key])
+  removeStorageSync(NAMES[key])
 }
