@@ -7,6 +7,7 @@ import { searchCatalogue, unlocked } from './catalogueSearch'
 import { PRODUCTS } from './catalogueData'
 import { IMAGE_CODE, issuedGuids } from './search'
 import { benchProduct } from '../benchCatalogue'
+import { SECTION_FIELDS, weightLabel, weightPng, weightSvg, type Section } from '../weightPicture'
 
 function list(): Handler {
   return authed((ctx, who) => {
@@ -41,15 +42,12 @@ route(
   (ctx) => {
     const m = /^(\d+)_([ABC])\.png$/.exec(ctx.rest[0] ?? '')
     const product = m ? (PRODUCTS.find((p) => p.ID === Number(m[1])) ?? benchProduct(Number(m[1]))) : undefined
-    const field = m ? { A: 'PAmount', B: 'PAmount2', C: 'PAmount3' }[m[2] as 'A' | 'B' | 'C'] : ''
-    const kg = product ? Number(product[field]) : 0
-    if (!product || !(kg > 0)) return raw(404, 'Not Found', 'text/plain')
-    const label = `${m![2]} ${kg}kg`
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">` +
-      `<rect x="1" y="1" width="94" height="30" rx="6" fill="#fff7e6" stroke="#f0a020"/>` +
-      `<text x="48" y="21" text-anchor="middle" font-family="sans-serif" font-size="15" fill="#b05f00">${label}</text></svg>`
-    return raw(200, svg, 'image/svg+xml')
+    const section = m?.[2] as Section | undefined
+    const kg = product && section ? Number(product[SECTION_FIELDS[section]]) : 0
+    if (!product || !section || !(kg > 0)) return raw(404, 'Not Found', 'text/plain')
+    const label = weightLabel(section, kg)
+    const png = weightPng(label)
+    return png ? raw(200, png, 'image/png') : raw(200, weightSvg(label), 'image/svg+xml')
   },
   'cfg',
 )

@@ -114,7 +114,7 @@ function build(id: number, seed: Seed): Product {
     Spec: seed.spec ?? '',
     Desc: seed.desc ?? `${seed.name} 整体回收，拆解前请核对编号。`,
     CategoryID: seed.cat ?? 0,
-    MainImg: Array.from({ length: seed.pics ?? 1 }, (_, i) => `products/p${id}-${i + 1}.svg`).join(','),
+    MainImg: Array.from({ length: seed.pics ?? 1 }, (_, i) => `products/p${id}-${i + 1}.jpg`).join(','),
     // the server sends these paths with their leading "/": the app joins them to the host directly
     PricePTPIC: `/images/metal/pt_${id}.png`,
     PricePDPIC: `/images/metal/pd_${id}.png`,
@@ -173,7 +173,7 @@ const seeds: Seed[] = [
     sections: [S(1.2, 1000, 2000, 200), S(0.4, 600, 500, 73)],
     pics: 3,
     tags: ['VIN:LSVAB1234C5678901', 'ROBOT'],
-    over: { MainImg: 'products/p1-1.svg,products/p1-2.svg,{origin}/img/products/p1-3.svg' },
+    over: { MainImg: 'products/p1-1.jpg,products/p1-2.jpg,{origin}/img/products/p1-3.jpg' },
   },
   ...Array.from({ length: 19 }, (_, i) => ea888(i)),
   // model cases

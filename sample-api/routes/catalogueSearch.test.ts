@@ -45,7 +45,7 @@ describe('sample catalogue search', () => {
   it('lists the user’s favourites among the page rows and fills the full picture address', () => {
     const r = ask({ ProductName: 'EA888-TEST-2SEC' })
     expect(r.Data!.Favorites).toEqual([{ ProductID: 1 }])
-    expect(String(r.Data!.RendProducts[0].MainImg).split(',')[2]).toBe('http://h/img/products/p1-3.svg')
+    expect(String(r.Data!.RendProducts[0].MainImg).split(',')[2]).toBe('http://h/img/products/p1-3.jpg')
     expect(ask({ ProductName: 'EA888-TEST-2SEC' }, 1002).Data!.Favorites).toEqual([])
   })
 })

@@ -45,10 +45,10 @@ function extendOf(id: number, origin: string): { ImageList: string; NewsList: { 
   const news = NEWS.map(({ ID, Title }) => ({ ID, Title }))
   switch (id) {
     case 1:
-      return { ImageList: `products/p1-1.svg,products/p1-2.svg,${origin}/img/products/p1-3.svg`, NewsList: news }
+      return { ImageList: `products/p1-1.jpg,products/p1-2.jpg,${origin}/img/products/p1-3.jpg`, NewsList: news }
     case 2:
       // a tall first picture: the header offers to stretch
-      return { ImageList: 'products/tall-2.svg,products/p2-1.svg', NewsList: news.slice(0, 1) }
+      return { ImageList: 'products/tall-2.jpg,products/p2-1.jpg', NewsList: news.slice(0, 1) }
     case 3:
       return { ImageList: '', NewsList: [] }
     default:

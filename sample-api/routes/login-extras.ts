@@ -9,9 +9,9 @@ route('GET', 'api/advertising/login', () => {
   return {
     Ret: 200,
     Data: [
-      { ID: 1, MainImg: 'ads/login-1.svg' },
+      { ID: 1, MainImg: 'ads/login-1.jpg' },
       { ID: 2, MainImg: '' },
-      { ID: 3, MainImg: 'ads/login-2.svg' },
+      { ID: 3, MainImg: 'ads/login-2.jpg' },
     ],
   }
 })

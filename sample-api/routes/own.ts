@@ -37,7 +37,7 @@ function seed(): Rec[] {
     Title: `型号-${i + 1}`,
     Info: '',
     Desc: i % 3 === 0 ? '收自修理厂' : '',
-    MainImg: i === 0 ? '{origin}/img/products/p5-1.svg,{origin}/img/products/p6-1.svg,{origin}/img/products/p7-1.svg' : `{origin}/img/products/p${8 + i}-1.svg`,
+    MainImg: i === 0 ? '{origin}/img/products/p5-1.jpg,{origin}/img/products/p6-1.jpg,{origin}/img/products/p7-1.jpg' : `{origin}/img/products/p${8 + i}-1.jpg`,
     ProductTypeID: 0,
     DisPrice: 0,
     IsDel: 0,

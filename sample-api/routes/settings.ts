@@ -297,14 +297,14 @@ route(
 function homeAds(origin: string): Rec[] {
   const ad = (ID: number, MainImg: string, Position: number, place: number, Content: string) => ({ ID, MainImg, Position, place, Content })
   return [
-    ad(1, 'ads/ad1.svg', 1, 1, '<p>样例广告：三元催化高价回收，当天结算。</p>'),
-    ad(2, 'ads/ad2.svg', 2, 2, ''),
-    ad(3, 'ads/ad3.svg', 4, 3, '<p>样例广告：贵金属行情每日更新。</p>'),
-    ad(4, 'ads/ad4.svg', 5, 1, '<p>样例广告：旧电池回收，上门取货。</p>'),
-    ad(5, 'ads/ad5.svg', 0, 1, '<p>样例广告：暂不展示。</p>'),
+    ad(1, 'ads/ad1.jpg', 1, 1, '<p>样例广告：三元催化高价回收，当天结算。</p>'),
+    ad(2, 'ads/ad2.jpg', 2, 2, ''),
+    ad(3, 'ads/ad3.jpg', 4, 3, '<p>样例广告：贵金属行情每日更新。</p>'),
+    ad(4, 'ads/ad4.jpg', 5, 1, '<p>样例广告：旧电池回收，上门取货。</p>'),
+    ad(5, 'ads/ad5.jpg', 0, 1, '<p>样例广告：暂不展示。</p>'),
     ad(6, '', 7, 1, '<p>样例广告：没有图片。</p>'),
     // a picture already given as a full address
-    ad(7, `${origin}/img/ads/ad6.svg`, 3, 2, '<p>样例广告：品牌专区。</p>'),
+    ad(7, `${origin}/img/ads/ad6.jpg`, 3, 2, '<p>样例广告：品牌专区。</p>'),
   ]
 }
 

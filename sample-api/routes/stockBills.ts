@@ -144,7 +144,7 @@ function seedBills(book: Book) {
     if (i % 2 === 0) lines.push(line(book, 13 + (i % 6), 1 + (i % 3), 820 + i * 11, id))
     if (i === 3) lines.push(line(book, 20, 10001, 1.5, id))
     const paid = supplier ? i % 3 !== 0 : true
-    const extra: Rec = id === 1001 ? { PurchaseOrderImg: 'products/p2-1.svg,products/p3-1.svg', Desc: '周一上门收货' } : {}
+    const extra: Rec = id === 1001 ? { PurchaseOrderImg: 'products/p2-1.jpg,products/p3-1.jpg', Desc: '周一上门收货' } : {}
     book.purchases.push({ order: purchaseOrder(id, stamp(d, h, min), supplier, lines, paid, extra), lines })
   })
   // sales drawing on the first lots

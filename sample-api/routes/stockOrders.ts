@@ -273,8 +273,8 @@ route(
 
 // --- own converters, as the stock book lists them ---
 const OWN = [
-  { ID: 90001, ProductName: '自录-老款捷达前段', BrandName: '大众', Spec: '单段', MainImg: 'products/p4-1.svg', DiscountPrice: 420, DiscountPrice2: 0, DiscountPrice3: 0, Price: 460, Price2: 0, Price3: 0, PAmount: 0.8, PAmount2: 0, PAmount3: 0 },
-  { ID: 90002, ProductName: '自录-雅阁双段', BrandName: '本田', Spec: '前段+后段', MainImg: 'products/p5-1.svg', DiscountPrice: 610.4, DiscountPrice2: 120.5, DiscountPrice3: 0, Price: 650, Price2: 130, Price3: 0, PAmount: 1.1, PAmount2: 0.3, PAmount3: 0 },
+  { ID: 90001, ProductName: '自录-老款捷达前段', BrandName: '大众', Spec: '单段', MainImg: 'products/p4-1.jpg', DiscountPrice: 420, DiscountPrice2: 0, DiscountPrice3: 0, Price: 460, Price2: 0, Price3: 0, PAmount: 0.8, PAmount2: 0, PAmount3: 0 },
+  { ID: 90002, ProductName: '自录-雅阁双段', BrandName: '本田', Spec: '前段+后段', MainImg: 'products/p5-1.jpg', DiscountPrice: 610.4, DiscountPrice2: 120.5, DiscountPrice3: 0, Price: 650, Price2: 130, Price3: 0, PAmount: 1.1, PAmount2: 0.3, PAmount3: 0 },
   { ID: 90003, ProductName: '自录-无图样品', BrandName: '丰田', Spec: '', MainImg: '', DiscountPrice: 88, DiscountPrice2: 0, DiscountPrice3: 0, Price: 95, Price2: 0, Price3: 0, PAmount: 0.2, PAmount2: 0, PAmount3: 0 },
 ]
 route(

@@ -122,10 +122,10 @@ describe('bit tests', () => {
 
 describe('picture addresses', () => {
   it('puts relative parts on the picture host and leaves full addresses as they are', () => {
-    const r: Record<string, any> = { MainImg: 'products/p1-1.svg,HTTPS://cdn.test/x.png,http://cdn.test/y.png' }
+    const r: Record<string, any> = { MainImg: 'products/p1-1.jpg,HTTPS://cdn.test/x.png,http://cdn.test/y.png' }
     setProductPic(r)
-    expect(r.imgList).toEqual([`${IMG}/products/p1-1.svg`, 'HTTPS://cdn.test/x.png', 'http://cdn.test/y.png'])
-    expect(r.img).toBe(`${IMG}/products/p1-1.svg`)
+    expect(r.imgList).toEqual([`${IMG}/products/p1-1.jpg`, 'HTTPS://cdn.test/x.png', 'http://cdn.test/y.png'])
+    expect(r.img).toBe(`${IMG}/products/p1-1.jpg`)
   })
 
   it('puts own converters on the API host and leaves a record without picture alone', () => {
@@ -154,12 +154,12 @@ describe('checkFileSize', () => {
 
 describe('ad and brand lists', () => {
   const ads = () => [
-    { ID: 1, MainImg: 'ads/ad1.svg', Position: 1 },
-    { ID: 2, MainImg: 'ads/ad2.svg', Position: 2 },
-    { ID: 4, MainImg: 'ads/ad4.svg', Position: 5 },
-    { ID: 5, MainImg: 'ads/ad5.svg', Position: 0 },
+    { ID: 1, MainImg: 'ads/ad1.jpg', Position: 1 },
+    { ID: 2, MainImg: 'ads/ad2.jpg', Position: 2 },
+    { ID: 4, MainImg: 'ads/ad4.jpg', Position: 5 },
+    { ID: 5, MainImg: 'ads/ad5.jpg', Position: 0 },
     { ID: 6, MainImg: '', Position: 7 },
-    { ID: 7, MainImg: 'http://cdn.test/ad6.svg', Position: 3 },
+    { ID: 7, MainImg: 'http://cdn.test/ad6.jpg', Position: 3 },
   ]
   const ids = (list: Array<Record<string, any>>) => list.map((a) => a.ID)
 
@@ -171,7 +171,7 @@ describe('ad and brand lists', () => {
     expect(ids(globalData.AdHomeList)).toEqual([1, 4, 7])
     expect(ids(globalData.AdArcticList)).toEqual([2, 7])
     expect(ids(globalData.AdDataList)).toEqual([4])
-    expect(globalData.AdHomeList.map((a) => a.MainImg)).toEqual([`${IMG}/ads/ad1.svg`, `${IMG}/ads/ad4.svg`, 'http://cdn.test/ad6.svg'])
+    expect(globalData.AdHomeList.map((a) => a.MainImg)).toEqual([`${IMG}/ads/ad1.jpg`, `${IMG}/ads/ad4.jpg`, 'http://cdn.test/ad6.jpg'])
   })
 
   it('keeps the lists on another Ret and on a failed request', async () => {

@@ -83,10 +83,10 @@ test.describe('brand page', () => {
     await openBrands(page)
     const strip = brandPage(page).locator('.ad-strip')
     // the first brand ad has no content: it opens nothing
-    await strip.locator('.van-swipe-item:has(img[src$="ad2.svg"])').dispatchEvent('click')
+    await strip.locator('.van-swipe-item:has(img[src$="ad2.jpg"])').dispatchEvent('click')
     await page.waitForTimeout(300)
     expect(await stackPaths(page)).toEqual(['/pages/index/index', '/pages/arctic/arctic'])
-    await strip.locator('.van-swipe-item:has(img[src$="ad6.svg"])').dispatchEvent('click')
+    await strip.locator('.van-swipe-item:has(img[src$="ad6.jpg"])').dispatchEvent('click')
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index', '/pages/arctic/arctic', '/pages/advertising/index'])
     expect(await stored(page, 'advertising')).toMatchObject({ Content: expect.any(String) })
     await topPage(page).locator('.shell-bar__back').click()

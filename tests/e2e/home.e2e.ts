@@ -129,7 +129,7 @@ test.describe('home page of the plain user', () => {
     await expect(x.locator('.converter-row__wimg')).toHaveCount(2)
     await expect(x.locator('.converter-row__amount').first()).toHaveCSS('color', 'rgb(255, 0, 0)')
     // the real picture replaces the placeholder
-    await expect(x.locator('.converter-row__pic img')).toHaveAttribute('src', /\/img\/products\/p1-1\.svg$/)
+    await expect(x.locator('.converter-row__pic img')).toHaveAttribute('src', /\/img\/products\/p1-1\.jpg$/)
     await expect(home(page).locator('.converter-row')).toHaveCount(10)
     await page.screenshot({ path: 'test-results/screens/home-narrow.png' })
 

@@ -64,7 +64,7 @@ test.describe('first open', () => {
     const slides = topPage(page).locator('.login__ads .van-swipe-item img')
     await expect(slides.first()).toBeVisible()
     const srcs = await topPage(page).locator('.login__ads .van-swipe-item:not(.van-swipe-item--clone) img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
-    expect(srcs).toEqual([`${API}/img/ads/login-1.svg`, `${API}/img/ads/login-2.svg`])
+    expect(srcs).toEqual([`${API}/img/ads/login-1.jpg`, `${API}/img/ads/login-2.jpg`])
     await page.screenshot({ path: 'test-results/screens/login-ads.png' })
   })
 })

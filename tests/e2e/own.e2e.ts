@@ -125,7 +125,7 @@ test('an edit removing one of three photos keeps the other two; a delete asks fi
   await editor(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   const save = (await serverLog()).filter((r) => /^api\/user\/product\/[^/]+$/.test(r.path)).at(-1)!
-  expect(String(save.body.MainImg).split(',').map((p) => p.replace(/^.*\//, ''))).toEqual(['p5-1.svg', 'p7-1.svg'])
+  expect(String(save.body.MainImg).split(',').map((p) => p.replace(/^.*\//, ''))).toEqual(['p5-1.jpg', 'p7-1.jpg'])
   await expect(list(page)).toBeVisible({ timeout: 5000 })
 
   await rows(page).nth(1).click()

@@ -156,7 +156,7 @@ test('a stored bill: read-only, then edited with photos; a failed upload sends n
   const order = (await saves())[0].body.PurchaseOrder
   const paths = order.PurchaseOrderImg.split(',')
   expect(paths).toHaveLength(3)
-  expect(paths[0]).toBe('products/p3-1.svg')
+  expect(paths[0]).toBe('products/p3-1.jpg')
   expect(paths.slice(1).every((p: string) => /^upload\/7\//.test(p))).toBe(true)
   expect(order).toMatchObject({ OrderID: 1001, Desc: '补拍照片' })
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login'])
