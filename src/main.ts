@@ -26,9 +26,9 @@ const loadFilters = () =>
 // a screen module is run only once the texts are in: some read their texts when they load
 const withTexts = (load: () => Promise<unknown>, screens: () => Promise<unknown>) => () =>
   Promise.all([loadTexts().then(load), screens(), loadFilters(), loadWidgets()]).then(([screen]) => screen)
-// the entry page's row now, the rest of the page table after the first paint or with the
-// first navigation beyond the entry page
-configurePages([loginPage], () => import('./pages').then(({ pages, loadScreens }) => pages.slice(1).map((p) => ({ ...p, load: withTexts(p.load, loadScreens) as typeof p.load }))))
+// the entry page's row now, the rest of the page table (it comes with the sign-in page's
+// network code) after the first paint or with the first navigation beyond the entry page
+configurePages([loginPage], () => import('./pages/login/loginNet').then(({ pages, loadScreens }) => pages.slice(1).map((p) => ({ ...p, load: withTexts(p.load, loadScreens) as typeof p.load }))))
 // theme colours on every page: getPersonalizeColor() when shown, personalize for the colour screen
 Object.assign(app.config.globalProperties, { getPersonalizeColor, personalize })
 // tab bar, maker footer, picker and permission prompt, placed by tag on any screen

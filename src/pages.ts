@@ -4,6 +4,7 @@
 import type { PageDef } from './shell'
 import { lazily } from './shell/lazily'
 import { loginPage } from './loginPage'
+import { unnamedPages } from './unnamedPages'
 
 const empty = () => import('./shell/EmptyPage.vue')
 
@@ -14,26 +15,6 @@ function page(path: string, name?: string, title?: string): PageDef {
   path = path.replace(/^\//, '')
   return { path, name, title, load: (() => loadScreens().then((s) => (s[`./${path}.vue`] ?? empty)())) as PageDef['load'] }
 }
-
-/**
- * The pages that have no route name, opened by their page path: the one place the code spells
- * those paths (`router.push({ path: unnamedPages.selectMetal, query })`).
- */
-export const unnamedPages = {
-  purchaseSelectProduct: '/pages/storage/purchase/selectProduct',
-  saleSelectProduct: '/pages/storage/sale/selectProduct',
-  selectMetal: '/pages/data/selectMetal',
-  loginBindingMobile: '/pages/login/bindingMobile',
-  batteryDetails: '/pages/index/batteryDetails',
-  selectBrand: '/pages/selectBrand/selectBrand',
-  selectCarSeries: '/pages/selectCarSeries/selectCarSeries',
-  selectCarType: '/pages/selectCarType/selectCarType',
-  enquiry: '/pages/enquiry/enquiry',
-  saleSameStyle: '/pages/saleSameStyle/saleSameStyle',
-  myEnquiry: '/pages/my/myEnquiry/myEnquiry',
-  enquiryDetails: '/pages/my/myEnquiry/enquiryDetails',
-  goLiDian: '/pages/data/goLiDian',
-} as const
 
 const u = unnamedPages
 
@@ -112,10 +93,3 @@ export const pages: PageDef[] = [
   page("pages/transaction/addTransaction/addTransaction", "addTransaction", "发布供求"),
   page("pages/transaction/myEditTransaction/myEditTransaction", "myEditTransaction", "编辑供求"),
 ]
-
-/** The page path of a named page, for the few places below the router (the HTTP client). */
-export function pageUrl(name: string): string {
-  const def = pages.find((p) => p.name === name)
-  if (!def) throw new Error(`no page named ${name}`)
-  return '/' + def.path
-}

@@ -6,7 +6,7 @@ import { DEFAULT_TIMEOUT, reLaunch, request, setStorageSync, showModal, showToas
 import { settings } from './settings'
 import { K } from './storageKeys'
 import { debug } from './debug'
-import { pageUrl } from '@/pages'
+import { loginPage } from '@/loginPage'
 import { session } from './state/session'
 import { isApiAddress, remote } from './state/remote'
 
@@ -113,7 +113,7 @@ function sessionLostInWindow(body: unknown, op: 'get' | 'post' | 'put' | 'del', 
   lastModalTime = now
   void showModal({ title: '提示', content: SESSION_LOST_TEXT, showCancel: false }).then(() => {
     setStorageSync(K.logout, true)
-    void reLaunch({ url: pageUrl('login') })
+    void reLaunch({ url: '/' + loginPage.path })
   })
   return false
 }

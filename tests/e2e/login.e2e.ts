@@ -343,7 +343,7 @@ test.describe('configuration', () => {
     expect(await stackPaths(page)).toEqual(['/pages/login/login'])
   })
 
-  test('the code behind the configuration and the sign-in not fetched: the retry modal, a toast at 登录 with the input kept, and 重试 starts afresh', async ({ page }) => {
+  test('the code behind the configuration, the sign-in and the other pages not fetched: the retry modal, a toast at 登录 and at 注册 with the input kept, and 重试 starts afresh', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
     let blocked = true
@@ -355,6 +355,12 @@ test.describe('configuration', () => {
     await expect(toast(page)).toHaveText('网络开小差了，请检查网络')
     await expect(account(page)).toHaveValue('13800000001')
     await expect(password(page)).toHaveValue('123456')
+    // the page table comes in the same file
+    await page.locator('.shell-toast').waitFor({ state: 'detached' })
+    await topPage(page).getByRole('link', { name: '注册' }).click()
+    await expect(toast(page)).toHaveText('网络开小差了，请检查网络')
+    expect(await stackPaths(page)).toEqual(['/pages/login/login'])
+    await expect(account(page)).toHaveValue('13800000001')
 
     await page.evaluate(() => (globalThis as any).__app.navigateTo({ url: '/pages/login/login' }))
     await expect(modal(page)).toContainText('获取系统配置失败')

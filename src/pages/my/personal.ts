@@ -2,7 +2,7 @@
 // targets, the two switches and signing out.
 import { globalData } from '@/App'
 import { openLink, removeStorageSync, setStorageSync } from '@/shell'
-import { unnamedPages } from '@/pages'
+import { unnamedPages } from '@/unnamedPages'
 import { router } from '@/router'
 import { K } from '@/common/storageKeys'
 import { textOverflow } from '@/common/filters'

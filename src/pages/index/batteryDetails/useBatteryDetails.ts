@@ -4,7 +4,7 @@
 import { reactive, shallowRef } from 'vue'
 import { globalData } from '@/App'
 import { getStorageSync, setStorageSync, showToast } from '@/shell'
-import { unnamedPages } from '@/pages'
+import { unnamedPages } from '@/unnamedPages'
 import { K } from '@/common/storageKeys'
 import { api } from '@/common/api/endpoints'
 import type { Battery, BatteryPriceItem } from '@/common/models/battery'

@@ -3,7 +3,7 @@
 import { api } from '@/common/api/endpoints'
 import type { ApiResult } from '@/common/api/endpoint'
 import { t } from '@/static/lang/i18n'
-import { unnamedPages } from '@/pages'
+import { unnamedPages } from '@/unnamedPages'
 import { dec, round, sum } from '@/common/stock/money'
 import type { Line } from './billModel'
 
