@@ -47,6 +47,19 @@ describe('toast widget loaded after the first paint', () => {
     expect(document.querySelectorAll('.shell-loading')).toHaveLength(0)
     fresh.resetFeedback()
   })
+
+  it('a mask asked for before the widget is in shows when it arrives, with the title of the last call', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    fresh.showLoading({ title: '正在获取配置' })
+    fresh.showLoading({ title: '登录中...' })
+    await fresh.loadToasts()
+    await flushPromises()
+    const shown = document.querySelectorAll('.shell-loading')
+    expect(shown).toHaveLength(1)
+    expect(shown[0].textContent).toBe('登录中...')
+    fresh.resetFeedback()
+  })
 })
 
 describe('toast and loading mask', () => {
@@ -76,6 +89,51 @@ describe('toast and loading mask', () => {
     showLoading({ title: '加载中', mask: false })
     await flushPromises()
     expect(overlays()).toHaveLength(0)
+  })
+
+  it('the mask is one element shown and hidden in place: a new call retitles it, a closed one keeps no class or text', async () => {
+    showLoading({ title: '加载产品...' })
+    await flushPromises()
+    const box = document.querySelector('.shell-loading')!
+    expect(box.textContent).toBe('加载产品...')
+    const inBody = document.body.childElementCount
+    showLoading({ title: '登录中...' })
+    await flushPromises()
+    expect(document.querySelectorAll('.shell-loading')).toHaveLength(1)
+    expect(document.querySelector('.shell-loading')).toBe(box)
+    expect(box.textContent).toBe('登录中...')
+    hideLoading()
+    await flushPromises()
+    // gone at once, with no text left in the page
+    expect(document.querySelectorAll('.shell-loading')).toHaveLength(0)
+    expect((box as HTMLElement).style.display).toBe('none')
+    expect(box.textContent).toBe('')
+    // page after page of a long list: the same element every time, nothing added to the page
+    for (let i = 0; i < 5; i++) {
+      showLoading({ title: '加载中' })
+      await flushPromises()
+      expect(document.querySelector('.shell-loading')).toBe(box)
+      hideLoading()
+      await flushPromises()
+    }
+    expect(document.body.childElementCount).toBe(inBody)
+    // a mask with an overlay after one without
+    showLoading({ title: '加载中', mask: false })
+    showLoading({ title: '加载中' })
+    await flushPromises()
+    expect([...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')).toHaveLength(1)
+  })
+
+  it('a mask opened over a modal stacks above it', async () => {
+    const answered = showModal({ title: '提示', content: 'one', showCancel: false })
+    await settle()
+    showLoading({ title: '加载中' })
+    await flushPromises()
+    const z = (el: HTMLElement) => Number(el.style.zIndex)
+    const modal = visibleDialogs()[0]
+    expect(z(document.querySelector<HTMLElement>('.shell-loading')!)).toBeGreaterThan(z(modal))
+    modal.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await answered
   })
 
   it('a toast takes the place of a shown mask', async () => {

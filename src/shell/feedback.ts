@@ -2,6 +2,7 @@
 // Vant's toast and dialog are single instances by nature; this module keeps the text toast
 // and the loading mask apart (closing the mask never closes a text toast) and puts modals in
 // one first-in-first-out queue so that no modal and no callback is lost.
+import { createApp, reactive, type Component } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { overlays } from './overlays'
@@ -12,11 +13,13 @@ type ToastLib = typeof import('vant/es/toast')
 
 // The toast widget is not part of the entry page: it loads after the first paint (or with the
 // first toast). A toast asked for before it is in is shown when it arrives, unless closed first;
-// the handle exists at once, so the mask rules below hold all the same.
+// a text toast's handle exists at once, so the rules below hold all the same.
 let toastLib: ToastLib | null = null
+let maskView: Component | null = null
 export const loadToasts: () => Promise<ToastLib> = lazily(() =>
-  Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([lib]) => {
+  Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./LoadingMask.vue')]).then(([lib, , view]) => {
     lib.allowMultipleToast(true)
+    maskView = view.default
     return (toastLib = lib)
   }),
 )
@@ -39,7 +42,6 @@ function openToast(open: (lib: ToastLib) => ToastHandle): ToastHandle {
   }
 }
 
-let loadingHandle: ToastHandle | null = null
 let textHandle: ToastHandle | null = null
 let textTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -88,12 +90,31 @@ export interface LoadingOptions {
 /** One showing of the loading mask, as `showLoading` returns it. */
 export type LoadingMask = object
 
+// The mask is drawn once (with the toast widget, see LoadingMask.vue) and shown or hidden by this
+// state: opening and closing it is a flip of `show`, not an app mounted and unmounted each time.
+// Asked for before the widget is in, it shows when the widget arrives unless closed first.
+const maskState = reactive({ show: false, title: '', overlay: true })
+let maskMounted = false
+
+function mountMask() {
+  if (maskMounted || !maskView) return
+  maskMounted = true
+  createApp(maskView, { state: maskState }).mount(document.body.appendChild(document.createElement('div')))
+}
+
+function drawMask() {
+  if (maskMounted) return
+  if (maskView) mountMask()
+  else loadToasts().then(mountMask, () => undefined)
+}
+
+let loadingHandle: LoadingMask | null = null
 // the masks handed out, so that a stray argument (a callback's value) still counts as none
 const issued = new WeakSet<object>()
 let loadingTimed = false
 
 function closeLoading() {
-  loadingHandle?.close()
+  maskState.show = false
   loadingHandle = null
   loadingTimed = false
 }
@@ -101,9 +122,11 @@ function closeLoading() {
 /** The one loading mask of the app; a new call replaces the shown one. A text toast stays. */
 export function showLoading(opts: LoadingOptions = {}): LoadingMask {
   closeLoading()
-  // the mask is a clear overlay that goes at once on close: the toast's own tap lock marks the
-  // body, which restyles every element of the page when the mask opens and again when it closes
-  const handle = openToast((lib) => lib.showLoadingToast({ message: opts.title ?? '', duration: 0, overlay: opts.mask !== false, overlayStyle: { background: 'none', animationDuration: '0s' }, className: 'shell-loading' }))
+  const handle: LoadingMask = {}
+  maskState.title = opts.title ?? ''
+  maskState.overlay = opts.mask !== false
+  maskState.show = true
+  drawMask()
   loadingHandle = handle
   issued.add(handle)
   if (opts.duration !== undefined) {

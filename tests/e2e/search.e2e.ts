@@ -1,5 +1,5 @@
 import { test, expect, topPage, stored, serverLog, openSignIn, submitSignIn } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { FAULTS, breakCalls, signInElsewhere } from './faults'
 
 const listCalls = async () => (await serverLog()).filter((r) => r.method === 'POST' && /^api\/v[34]\/product\/list\/check\//.test(r.path))
@@ -342,8 +342,15 @@ test('a search under every fault: its message at once, the mask gone, no rows of
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   const texts = ['EA888', '雅阁']
+  const listCall = /\/product\/list\/check\//
+  // the broken reply is held back a little, so that the mask (it goes at once with the reply) can be seen
+  const hold = async (route: Route) => {
+    await new Promise((r) => setTimeout(r, 500))
+    await route.fallback()
+  }
   for (const [i, fault] of FAULTS.entries()) {
-    const restore = await breakCalls(page, /\/product\/list\/check\//, fault)
+    const restore = await breakCalls(page, listCall, fault)
+    await page.route(listCall, hold)
     const text = texts[i % 2]
     await searchFor(page, text)
     await expect(loading(page)).toContainText('加载产品...', { timeout: 4000 })
@@ -353,6 +360,7 @@ test('a search under every fault: its message at once, the mask gone, no rows of
     await expect(loading(page)).toHaveCount(0, { timeout: 2500 })
     expect(Date.now() - sentAt).toBeLessThan(2500)
     await expect(rows(page)).toHaveCount(0)
+    await page.unroute(listCall, hold)
     await restore()
   }
   await searchFor(page, 'EA88')

@@ -26,8 +26,8 @@ export function useCatalogueList(q: SearchQuery, hooks: CatalogueListHooks) {
   /** what the last reply said besides its rows */
   const info = reactive({ CarName: '', NoThreeWay: false, queryTime: 0 })
   const list = usePagedList<Row>({ fetch: fetchPage, pageSize: PAGE_SIZE })
-  // masks of pages that came with rows: closed once the rows are in, so that the mask's fade
-  // and the new rows are laid out together
+  // masks of pages that came with rows: closed once the rows are in, so that the mask goes in
+  // the frame that lays out the new rows
   const answered = new Set<LoadingMask>()
 
   function closeAnswered() {
