@@ -12,8 +12,11 @@
 // Not a timed test: it prints the figures. Usage: npx tsx bench/signin-to-list.bench.ts
 // (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the sign-in runs (0: none), BENCH_PAGES the pages of (b), BENCH_CPU the
 // slow-down, BENCH_NO_BUILD=1 reuses the last build, BENCH_DIST its folder, BENCH_TIMELINE=1 prints the requests and
-// long tasks of the last sign-in)
+// long tasks of the last sign-in, BENCH_GC=1 traces the paging of (b) and prints its garbage collections and the heap
+// every ten pages (BENCH_GC_FILE keeps the trace, BENCH_GC_CATS adds trace categories, comma-separated), BENCH_ALLOC=N
+// samples the allocations of (b) and prints the N places in the code that allocate most)
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
@@ -28,6 +31,8 @@ const CPU = Number(process.env.BENCH_CPU ?? 4)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PAGES = Number(process.env.BENCH_PAGES ?? 100)
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-signin'
+const GC = !!process.env.BENCH_GC
+const ALLOC = Number(process.env.BENCH_ALLOC ?? 0)
 const ROW = '.converter-row'
 const ACCOUNT = '13800000003' // no team invitations
 
@@ -135,6 +140,61 @@ async function swipeUp(page: Page, cdp: CDPSession) {
   await page.waitForTimeout(150)
 }
 
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`
+const usedHeap = (page: Page) => page.evaluate(() => (performance as any).memory?.usedJSHeapSize as number)
+
+/** The collections of the main thread's heap in a trace: each kind's count, total and longest pauses. */
+function printGc(trace: Buffer, heapAt: string[]) {
+  if (process.env.BENCH_GC_FILE) writeFileSync(process.env.BENCH_GC_FILE, trace)
+  const events = (JSON.parse(trace.toString('utf8')).traceEvents ?? []) as { name: string; ph: string; dur?: number; args?: any }[]
+  const kinds = new Map<string, number[]>()
+  for (const e of events) {
+    if (e.ph !== 'X' || (e.name !== 'MajorGC' && e.name !== 'MinorGC')) continue
+    ;(kinds.get(e.name) ?? kinds.set(e.name, []).get(e.name)!).push((e.dur ?? 0) / 1000)
+  }
+  const after = events.filter((e) => e.name === 'MajorGC' && e.ph === 'X' && e.args?.usedHeapSizeAfter).map((e) => e.args.usedHeapSizeAfter as number)
+  for (const [name, ds] of kinds) {
+    const sum = ds.reduce((a, b) => a + b, 0)
+    console.log(`    ${name}: ${ds.length} pauses, ${ms(sum)} in all, longest ${ms(Math.max(...ds))}, ${over(ds, 50)} over 50 ms, ${over(ds, 100)} over 100 ms`)
+  }
+  // what started each major collection: the JS heap's own limit, or the limit of the JS and the
+  // page's (DOM, style, layout) heaps together
+  const why = new Map<string, number>()
+  for (const e of events) {
+    const reason = e.name === 'V8.GCIncrementalMarkingStart' ? e.args?.value?.reason : undefined
+    if (reason) why.set(reason, (why.get(reason) ?? 0) + 1)
+  }
+  if (why.size) console.log(`    major collections started by: ${[...why].map(([r, n]) => `${r} (${n})`).join(', ')}`)
+  if (after.length) console.log(`    JS heap after each major collection: ${after.map(mb).join(', ')}`)
+  console.log(`    JS heap in use: ${heapAt.join(', ')}`)
+}
+
+type SampleNode = { callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; selfSize: number; children: SampleNode[] }
+
+/** The functions that allocated most while sampling (their own allocations, by place in the code). */
+function printAllocations(profile: { head: SampleNode }, n: number) {
+  const by = new Map<string, number>()
+  // the callers through which each place allocated most
+  const via = new Map<string, Map<string, number>>()
+  let all = 0
+  const place = (f: SampleNode['callFrame']) => `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`
+  const walk = (node: SampleNode, callers: string[]) => {
+    const where = place(node.callFrame)
+    by.set(where, (by.get(where) ?? 0) + node.selfSize)
+    const chain = callers.slice(-3).reverse().join(' < ')
+    const m = via.get(where) ?? via.set(where, new Map()).get(where)!
+    m.set(chain, (m.get(chain) ?? 0) + node.selfSize)
+    all += node.selfSize
+    for (const c of node.children) walk(c, [...callers, node.callFrame.functionName || '(anonymous)'])
+  }
+  walk(profile.head, [])
+  console.log(`    sampled allocations during the paging: ${mb(all)}; the most:`)
+  for (const [where, size] of [...by].sort((a, b) => b[1] - a[1]).slice(0, n)) {
+    const top = [...via.get(where)!].sort((a, b) => b[1] - a[1])[0]
+    console.log(`      ${mb(size).padStart(9)}  ${where}   (most through ${top[0]})`)
+  }
+}
+
 /** (b) and (c) on the 1000-row list. */
 async function pagingAndScrolling(browser: Browser) {
   const page = await slowPage(browser)
@@ -157,6 +217,12 @@ async function pagingAndScrolling(browser: Browser) {
     // the user waits for its rows, then swipes on over them. Every long task from the first
     // swipe to the last page settled counts, the scrolling in between included.
     const cdp = await page.context().newCDPSession(page)
+    const heapAt: string[] = []
+    if (GC) await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'cppgc', 'blink_gc', 'disabled-by-default-cppgc', ...(process.env.BENCH_GC_CATS?.split(',') ?? [])] })
+    if (ALLOC) {
+      await cdp.send('HeapProfiler.enable')
+      await cdp.send('HeapProfiler.startSampling', { samplingInterval: 8192, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true })
+    }
     const perTen: number[][] = []
     let worst = 0
     let swipes = 0
@@ -177,7 +243,13 @@ async function pagingAndScrolling(browser: Browser) {
       ;(perTen[group] ??= []).push(...tasks)
       worst = Math.max(worst, ...tasks, 0)
       if (p % 10 === 0) process.stdout.write(`${p * 10} rows\n`)
+      if (GC && p % 10 === 0) {
+        const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+        heapAt.push(`${p * 10} rows ${mb(await usedHeap(page))} (${dom.nodes} DOM nodes, ${dom.jsEventListeners} listeners)`)
+      }
     }
+    if (GC) printGc(await browser.stopTracing(), heapAt)
+    if (ALLOC) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile, ALLOC)
     await cdp.detach()
     const listed = await page.evaluate(() => document.querySelectorAll('[data-index]').length)
     const all = perTen.flat()
@@ -229,7 +301,8 @@ async function main() {
   // the app server goes with this script, however it ends
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => (app.kill(), process.exit(1)))
   await new Promise((r) => setTimeout(r, 500))
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  // precise heap figures when they are printed
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...(GC ? ['--enable-precise-memory-info'] : [])] })
   const load = () => loadavg().map((x) => x.toFixed(1)).join(' ')
   try {
     const loadBefore = load()

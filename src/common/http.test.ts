@@ -5,7 +5,7 @@ vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(
 import { getStorageSync, reLaunch, request, setStorageSync, showModal, showToast } from '@/shell'
 import { fake } from '@/test/fakeShell'
 import { globalData, defaultSwitches } from '@/App'
-import { EXPIRE_TIME, FAILURE_TEXT, SESSION_LOST_TEXT, TIMEOUT_TEXT, http, resetHttp, SESSION_LOST } from './http'
+import { EXPIRE_TIME, FAILURE_TEXT, SESSION_LOST_TEXT, TIMEOUT_TEXT, cachedReplyCount, http, resetHttp, SESSION_LOST } from './http'
 import { K } from './storageKeys'
 import { session } from '@/common/state/session'
 
@@ -190,6 +190,22 @@ describe('POST reply cache', () => {
     vi.setSystemTime(1_000_000 + EXPIRE_TIME + 1)
     await http.post('api/list', { Page: 1 })
     expect(req).toHaveBeenCalledTimes(2)
+  })
+
+  it('holds only the replies of the last 300000 ms: each new reply drops the expired ones, asked for or not', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_000_000)
+    for (let page = 1; page <= 50; page++) await http.post('api/list', { Page: page })
+    vi.setSystemTime(1_000_000 + EXPIRE_TIME)
+    await http.post('api/list', { Page: 51 })
+    // exactly 300000 ms old: still answers
+    expect(cachedReplyCount()).toBe(51)
+    await http.post('api/list', { Page: 1 })
+    vi.setSystemTime(1_000_000 + EXPIRE_TIME + 1)
+    await http.post('api/list', { Page: 52 })
+    expect(cachedReplyCount()).toBe(2)
+    await http.post('api/list', { Page: 51 })
+    expect(req).toHaveBeenCalledTimes(52)
   })
 
   it.each([[''], [null], [false], [0]])('a stored reply of %j counts as a miss', async (empty) => {

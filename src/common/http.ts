@@ -168,6 +168,16 @@ export interface PostOptions {
   failover?: boolean
 }
 
+/**
+ * Stores a reply. Entries past their life go at the same time: they would only be dropped when
+ * asked for again, and a long session pages through many lists it never asks for twice.
+ */
+function store(key: string, reply: unknown): void {
+  const now = Date.now()
+  for (const [k, entry] of postCache) if (now - entry.time > EXPIRE_TIME) postCache.delete(k)
+  postCache.set(key, { reply, time: now })
+}
+
 function post(path: string, data?: unknown, withToken?: unknown, useCache?: unknown, kind: CallKind = 'read', options: PostOptions = {}): Promise<any> {
   const cached = on(useCache) && kind !== 'change'
   const key = generateKey(path, data)
@@ -195,7 +205,7 @@ function post(path: string, data?: unknown, withToken?: unknown, useCache?: unkn
         body = { Ret: 404, data: body }
       } else if (sessionLostInWindow(body, 'post', on(withToken))) return Promise.reject(SESSION_LOST)
       // a server fault (HTTP 5xx) or a body that is no envelope is not an answer to repeat
-      if (cached && res.statusCode < 500 && isEnvelope(body)) postCache.set(key, { reply: body, time: Date.now() })
+      if (cached && res.statusCode < 500 && isEnvelope(body)) store(key, body)
       afterChange(kind, retOf(body, res.statusCode), (r) => r === 200 || r === 201 || r === 204)
       return body
     })
@@ -229,6 +239,11 @@ function clearCache(): void {
 }
 
 export const http = { header, get, post, put, del, removeCache, clearCache }
+
+/** For tests: how many replies the cache holds. */
+export function cachedReplyCount(): number {
+  return postCache.size
+}
 
 /** For tests: forget the cache and the time of the last session-lost modal. */
 export function resetHttp(): void {

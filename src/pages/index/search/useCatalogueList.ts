@@ -1,7 +1,7 @@
 // The catalogue list of the search: one request per page through the shared paged list (newest
 // request wins, one page in flight, pages applied in order), the reply codes, and the status
 // from which the view draws rows, the no-result help and "没有更多了".
-import { reactive, shallowReactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { globalData } from '@/App'
 import { hideLoading, showLoading, showToast, type LoadingMask } from '@/shell'
 import { t } from '@/static/lang/i18n'
@@ -63,7 +63,9 @@ export function useCatalogueList(q: SearchQuery, hooks: CatalogueListHooks) {
         showModel: globalData.AppConfig?.funcConfig?.ShowModel === true,
         isVINSearch: q.isVINSearch,
         setProductPic: hooks.setProductPic,
-      }).map((row) => shallowReactive(row))
+        // plain records: a row shows nothing that changes once it is listed, and a reactive row
+        // would keep a dependency for each field its view reads as long as the list holds it
+      }).map((row) => markRaw(row))
       hooks.applied((n > 1 ? list.rows.value.length : 0) + rows.length)
       return { ok: true, rows, total: r.amount }
     }
