@@ -11,13 +11,15 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-// The sign-in page loaded 66.2 KB in three files when this budget was set: it is part of the
-// entry chunk, with its own texts and the icons the code names only; the shared widgets, the
-// action sheet, the endpoint tables and the screens' loaders are out, and the HTTP client, the
-// configuration fetch, the password sign-in, the credential store, the toast widget, the ad banner
-// and the maker's footer come after the first paint. The rest is room for a few more rows of the
-// page table. Screens and their libraries load lazily and never count here.
-const BUDGET_KB = 68
+// The sign-in page loaded 63.6 KB in three files when this budget was set: it is part of the
+// entry chunk, with its own texts, its row of the page table and the icons the code names only;
+// the shared widgets, the action sheet, the endpoint tables, the rest of the page table and the
+// screens' loaders are out, and the HTTP client, the configuration fetch, the password sign-in,
+// the credential store, the toast widget and loading mask, the colour writers, the ad banner and
+// the maker's footer come after the first paint. The budget keeps the entry within 1.3 times a
+// minimal Vue and Vant app with the same widgets (bench/first-load.bench.ts). Screens and their
+// libraries load lazily and never count here.
+const BUDGET_KB = 64
 
 const files = new Set()
 const seen = new Set()

@@ -6,7 +6,7 @@
 //   import { setBaseConfig } from '@/common/baseConfig'
 //   await setBaseConfig()          // rejects when a request fails; later steps then keep their values
 import type { ApiResult } from './api/endpoints'
-import { initSetColor, LOADER_DEFAULTS } from './personalize'
+import { initSetColor, LOADER_DEFAULTS } from './personalizeStore'
 import { getUserSettingAuth as bit } from './price/bits'
 import { num } from './price/num'
 import { prices, type TeamSetted } from './state/prices'

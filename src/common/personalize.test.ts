@@ -6,7 +6,8 @@ vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getStorageSync, PAGE_KEY, setStorageSync } from '@/shell'
-import { getPersonalizeColor, initSetColor, personalize, usePnColor, type PnColor } from './personalize'
+import { getPersonalizeColor, usePnColor, type PnColor } from './personalize'
+import { initSetColor, personalize } from './personalizeStore'
 import { fake } from '@/test/fakeShell'
 
 beforeEach(() => {

@@ -1,10 +1,12 @@
 // Theme colours: five colours kept in the key-value store (written by the settings loader for
-// a team account and by the personalisation screen), read by every page with a default each.
+// a team account and by the personalisation screen, see personalizeStore.ts), read by every page
+// with a default each.
 // Only "#RRGGBB" colours are accepted: the values come from the server or from user input and
 // end up in style bindings and in the title bar.
 import { ref, type Ref } from 'vue'
-import { getStorageSync, onShow, setNavigationBarColor as setTitleBarColor, setStorageSync } from '@/shell'
+import { getStorageSync, onShow, setNavigationBarColor as setTitleBarColor } from '@/shell'
 import { K } from './storageKeys'
+import type { Personalize } from './personalizeStore'
 
 export interface PnColor {
   /** navigation bar */
@@ -27,9 +29,6 @@ export const DEFAULT_COLORS: Readonly<PnColor> = {
   pnPC: '#FF0000',
 }
 
-/** What the settings loader stores for an account without team colours. */
-export const LOADER_DEFAULTS = ['#57B3A8', '#25B45B', '#57B3A8', '#57B3A8', '#FF0000'] as const
-
 const TITLE_TEXT_COLOR = '#ffffff'
 const COLOR_RE = /^#[0-9A-Fa-f]{6}$/
 
@@ -37,51 +36,19 @@ export function isColor(value: unknown): value is string {
   return typeof value === 'string' && COLOR_RE.test(value)
 }
 
-/** The stored colour when it is a valid colour, else the empty text. */
-function stored(key: string): string {
+/** The storedColor colour when it is a valid colour, else the empty text. */
+export function storedColor(key: string): string {
   const v = getStorageSync(key)
   return isColor(v) ? v : ''
 }
 
-function store(skip: boolean | undefined, key: string, color: string): void {
-  if (skip) return
-  // empty clears the member (it then reads as its default); anything else must be a colour
-  if (color === '' || isColor(color)) setStorageSync(key, color)
-}
-
 function read(key: string, fallback: string): string {
-  return stored(key) || fallback
+  return storedColor(key) || fallback
 }
 
 function applyTitleBar(color: string): void {
   setTitleBarColor({ frontColor: TITLE_TEXT_COLOR, backgroundColor: color })
 }
-
-/**
- * Stores all five colours, in the order navigation bar, buttons, icons, descriptions, prices.
- * A missing colour is stored empty, an invalid one as that member's default.
- */
-export function initSetColor(pnC?: string, pnBC?: string, pnIC?: string, pnDC?: string, pnPC?: string): void {
-  const given = [pnC, pnBC, pnIC, pnDC, pnPC]
-  const keys = [K.navigationBarColor, K.buttonColor, K.iconColor, K.descColor, K.priceColor]
-  keys.forEach((key, i) => {
-    const c = given[i]
-    setStorageSync(key, c === undefined || c === '' ? '' : isColor(c) ? c : LOADER_DEFAULTS[i])
-  })
-}
-
-export const setNavigationBarColor = (skip: boolean, color: string) => store(skip, K.navigationBarColor, color)
-export const setButtonColor = (skip: boolean, color: string) => store(skip, K.buttonColor, color)
-export const setIconColor = (skip: boolean, color: string) => store(skip, K.iconColor, color)
-export const setDescColor = (skip: boolean, color: string) => store(skip, K.descColor, color)
-export const setPriceColor = (skip: boolean, color: string) => store(skip, K.priceColor, color)
-
-/** The stored colour, or nothing when skip is set. */
-export const getNavigationBarColor = (skip?: boolean) => (skip ? undefined : stored(K.navigationBarColor))
-export const getButtonColor = (skip?: boolean) => (skip ? undefined : stored(K.buttonColor))
-export const getIconColor = (skip?: boolean) => (skip ? undefined : stored(K.iconColor))
-export const getDescColor = (skip?: boolean) => (skip ? undefined : stored(K.descColor))
-export const getPriceColor = (skip?: boolean) => (skip ? undefined : stored(K.priceColor))
 
 /** The navigation colour (or its default), also applied to the current page's title bar. */
 export function changeNavigationBarColor(): string {
@@ -122,27 +89,6 @@ export function usePnColor(): Ref<PnColor> {
   })
   return pnColor
 }
-
-export const personalize = {
-  initSetColor,
-  setNavigationBarColor,
-  setButtonColor,
-  setIconColor,
-  setDescColor,
-  setPriceColor,
-  getNavigationBarColor,
-  getButtonColor,
-  getIconColor,
-  getDescColor,
-  getPriceColor,
-  changeNavigationBarColor,
-  changeButtonColor,
-  changeIconColor,
-  changeDescColor,
-  changePriceColor,
-}
-
-export type Personalize = typeof personalize
 
 declare module 'vue' {
   interface ComponentCustomProperties {

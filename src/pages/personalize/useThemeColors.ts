@@ -11,15 +11,10 @@ import {
   changeIconColor,
   changeNavigationBarColor,
   changePriceColor,
-  getNavigationBarColor,
   isColor,
-  setButtonColor,
-  setDescColor,
-  setIconColor,
-  setNavigationBarColor,
-  setPriceColor,
   type PnColor,
 } from '@/common/personalize'
+import { getNavigationBarColor, setButtonColor, setDescColor, setIconColor, setNavigationBarColor, setPriceColor } from '@/common/personalizeStore'
 import { showToast } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import { COLOR_ORDER, PRESETS, hexToRgb, parseTheme, presetNavColors, rgbToHex, themeText, type ColorKey } from './themeColors'
