@@ -61,6 +61,16 @@ test.describe('the vehicle battery search', () => {
   test('fields, minimum lengths, paging to three pages, no-data view, records and the enquiry page', async ({ page }) => {
     const errors = watchErrors(page)
     await signIn(page)
+    // the first reply is held back a little, so that the mask (it goes at once with the reply) can be seen
+    const firstList = /\/api\/battery\/v3\/newenergy\/client\/list\//
+    await page.route(
+      firstList,
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 500))
+        await route.fallback()
+      },
+      { times: 1 },
+    )
     await top(page).locator('.mode-tabs__tab', { hasText: '新能源电池' }).click()
     await expect(loading(page)).toBeVisible()
     await expect(rows(page)).toHaveCount(20)

@@ -38,6 +38,30 @@ async function searchFor(page: Page, text: string) {
   await expect(home(page).locator('.search-overlay')).toHaveCount(0)
 }
 
+/**
+ * How long the loading mask with `text` shows, timed in the page frame by frame: polling from
+ * the test comes up to a second late, and the mask goes at once with its reply.
+ */
+function maskShowing(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (text) =>
+      new Promise<number>((resolve, reject) => {
+        const until = performance.now() + 9000
+        const shown = () => Array.from(document.querySelectorAll<HTMLElement>('.shell-loading')).some((e) => e.getClientRects().length > 0 && e.textContent?.includes(text))
+        let from = 0
+        const tick = () => {
+          const now = performance.now()
+          if (now > until) return reject(new Error(from ? 'still shown' : 'never shown'))
+          if (!from && shown()) from = now
+          else if (from && !shown()) return resolve(now - from)
+          requestAnimationFrame(tick)
+        }
+        tick()
+      }),
+    text,
+  )
+}
+
 /** Holds every list reply back a little, so that the loading mask stays long enough to be seen. */
 async function slowLists(page: Page, ms: number) {
   await page.route(/\/product\/list\/check\//, async (route) => {
@@ -149,23 +173,7 @@ test('the robot check: a wrong code gives its message and a new picture, the rig
 
 test('the too-frequent text shows "操作频繁" for three seconds, with no rows of the text before', async ({ page }) => {
   await slowLists(page, 300)
-  // timed in the page, frame by frame: polling from the test comes up to a second late
-  const timing = page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const until = performance.now() + 9000
-        const shown = () => Array.from(document.querySelectorAll<HTMLElement>('.shell-loading')).some((e) => e.getClientRects().length > 0 && e.textContent?.includes('操作频繁'))
-        let from = 0
-        const tick = () => {
-          const now = performance.now()
-          if (now > until) return reject(new Error(from ? 'still shown' : 'never shown'))
-          if (!from && shown()) from = now
-          else if (from && !shown()) return resolve(now - from)
-          requestAnimationFrame(tick)
-        }
-        tick()
-      }),
-  )
+  const timing = maskShowing(page, '操作频繁')
   await field(page).fill('FAST')
   const lasted = await timing
   // its own timer closes it, nothing sooner (a timer never fires early; a busy machine only
@@ -343,7 +351,7 @@ test('a search under every fault: its message at once, the mask gone, no rows of
   page.on('pageerror', (e) => errors.push(String(e)))
   const texts = ['EA888', '雅阁']
   const listCall = /\/product\/list\/check\//
-  // the broken reply is held back a little, so that the mask (it goes at once with the reply) can be seen
+  // the broken reply is held back a little, so that the mask (it goes at once with the reply) is drawn
   const hold = async (route: Route) => {
     await new Promise((r) => setTimeout(r, 500))
     await route.fallback()
@@ -352,13 +360,12 @@ test('a search under every fault: its message at once, the mask gone, no rows of
     const restore = await breakCalls(page, listCall, fault)
     await page.route(listCall, hold)
     const text = texts[i % 2]
+    const mask = maskShowing(page, '加载产品...')
     await searchFor(page, text)
-    await expect(loading(page)).toContainText('加载产品...', { timeout: 4000 })
-    const sentAt = Date.now()
-    await expect(page.locator('.shell-toast').last()).toHaveText(fault === 'offline' ? '网络开小差了，请检查网络' : '网络异常，请联系管理员或者在线客服')
     // closed with the reply, long before the 5 s safety timer
-    await expect(loading(page)).toHaveCount(0, { timeout: 2500 })
-    expect(Date.now() - sentAt).toBeLessThan(2500)
+    expect(await mask).toBeLessThan(2500)
+    await expect(page.locator('.shell-toast').last()).toHaveText(fault === 'offline' ? '网络开小差了，请检查网络' : '网络异常，请联系管理员或者在线客服')
+    await expect(loading(page)).toHaveCount(0)
     await expect(rows(page)).toHaveCount(0)
     await page.unroute(listCall, hold)
     await restore()
