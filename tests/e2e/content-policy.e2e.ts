@@ -1,7 +1,7 @@
 // The page's content policy: in the built page and in the app server's header, strict for
 // scripts and styles, and kept by the app over a sign-in, a search, the notices and the ad strip
 // (the fixtures check every other test for violations as well).
-import { test, expect, topPage, openSignIn, submitSignIn, CONFIG_HOST } from './fixtures'
+import { test, expect, topPage, openSignIn, submitSignIn, CONFIG_HOST, answerPrompts } from './fixtures'
 
 test('the policy is in the page and the header, and the app keeps it from sign-in to search', async ({ page, policyViolations, baseURL }) => {
   const res = await fetch(baseURL!)
@@ -18,22 +18,13 @@ test('the policy is in the page and the header, and the app keeps it from sign-i
   await openSignIn(page)
   await submitSignIn(page, '13800000001')
   const home = topPage(page)
-  // the notices, with their server HTML and pictures
-  const notice = page.locator('.notice-popup:visible')
-  await expect(notice).toBeVisible({ timeout: 8000 })
-  await expect(notice.locator('.notice-popup__title')).toHaveText('系统维护通知')
-  await notice.getByRole('button', { name: '下一篇' }).click()
-  await notice.getByRole('button', { name: '下一篇' }).click()
-  await notice.getByRole('button', { name: '关闭' }).click()
-  // then two invitations and the questionnaire, one after the other
-  const modal = page.locator('.shell-modal:visible')
-  let last = ''
-  for (let i = 0; i < 3; i++) {
-    await expect(modal.locator('.van-dialog__message')).not.toHaveText(last)
-    last = await modal.locator('.van-dialog__message').innerText()
-    await modal.locator('.van-dialog__cancel').click()
-  }
-  await expect(modal).toHaveCount(0)
+  // the notices, with their server HTML and pictures, two invitations and the questionnaire, one
+  // after the other, in the order their replies arrive
+  await expect(page.locator('.notice-popup:visible, .shell-modal:visible').first()).toBeVisible({ timeout: 8000 })
+  const seen = await answerPrompts(page, () => 'cancel')
+  expect(seen).toHaveLength(4)
+  expect(seen).toContain('notice')
+  await expect(page.locator('.shell-modal:visible')).toHaveCount(0)
   // the ad strip draws its pictures and turns
   const strip = home.locator('.ad-strip')
   await expect(strip.locator('img').first()).toHaveJSProperty('complete', true)

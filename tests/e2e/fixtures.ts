@@ -155,3 +155,42 @@ export async function submitSignIn(page: Page, mobile: string, password = '12345
   await screen.getByPlaceholder('请输入密码').fill(password)
   await screen.getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/**
+ * Answers the home page's load prompts with `answer`, recording what each said ("notice" for the
+ * notice popup, walked to its last notice and closed); never two at once. `untilNotice` stops at
+ * the notice popup and leaves it open.
+ */
+export async function answerPrompts(page: Page, answer: (text: string) => 'confirm' | 'cancel' | 'notice', o: { untilNotice?: boolean } = {}): Promise<string[]> {
+  const modal = (page: Page) => page.locator('.shell-modal:visible')
+  const notice = (page: Page) => page.locator('.notice-popup:visible')
+  const seen: string[] = []
+  for (let round = 0; round < 12; round++) {
+    const shown = await expect
+      .poll(async () => (await modal(page).count()) + (await notice(page).count()), { timeout: 2500 })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        () => false,
+      )
+    if (!shown) break
+    // the one shown stays alone for a while
+    await page.waitForTimeout(350)
+    expect((await modal(page).count()) + (await notice(page).count())).toBe(1)
+    if (await notice(page).count()) {
+      if (o.untilNotice) break
+      seen.push('notice')
+      answer('notice')
+      // walk through the notices to the last one and close it
+      while (await notice(page).getByRole('button', { name: '下一篇' }).count()) await notice(page).getByRole('button', { name: '下一篇' }).click()
+      await notice(page).getByRole('button', { name: '关闭' }).click()
+    } else {
+      const text = (await modal(page).locator('.van-dialog__message').innerText()).trim()
+      seen.push(text)
+      const how = answer(text)
+      await modal(page).locator(how === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
+    }
+    await expect(modal(page).or(notice(page))).toHaveCount(0, { timeout: 2000 }).catch(() => undefined)
+  }
+  return seen
+}

@@ -1,4 +1,4 @@
-import { test, expect, topPage, stored, serverLog, openSignIn, submitSignIn } from './fixtures'
+import { test, expect, topPage, stored, serverLog, openSignIn, submitSignIn, answerPrompts } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const logged = async (prefix: string) => (await serverLog()).filter((r) => r.path.startsWith(prefix))
@@ -27,37 +27,6 @@ async function reopen(page: Page) {
   await expect(home(page).locator('.mode-tabs')).toBeVisible()
 }
 
-/** Answers every load prompt with `answer`, recording what each said; never two at once. */
-async function answerPrompts(page: Page, answer: (text: string) => 'confirm' | 'cancel' | 'notice'): Promise<string[]> {
-  const seen: string[] = []
-  for (let round = 0; round < 12; round++) {
-    const shown = await expect
-      .poll(async () => (await modal(page).count()) + (await notice(page).count()), { timeout: 2500 })
-      .toBeGreaterThan(0)
-      .then(
-        () => true,
-        () => false,
-      )
-    if (!shown) break
-    // the one shown stays alone for a while
-    await page.waitForTimeout(350)
-    expect((await modal(page).count()) + (await notice(page).count())).toBe(1)
-    if (await notice(page).count()) {
-      seen.push('notice')
-      answer('notice')
-      // walk through the notices to the last one and close it
-      while (await notice(page).getByRole('button', { name: '下一篇' }).count()) await notice(page).getByRole('button', { name: '下一篇' }).click()
-      await notice(page).getByRole('button', { name: '关闭' }).click()
-    } else {
-      const text = (await modal(page).locator('.van-dialog__message').innerText()).trim()
-      seen.push(text)
-      const how = answer(text)
-      await modal(page).locator(how === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
-    }
-    await expect(modal(page).or(notice(page))).toHaveCount(0, { timeout: 2000 }).catch(() => undefined)
-  }
-  return seen
-}
 
 const rowByName = (page: Page, name: string) => home(page).locator('.converter-row', { hasText: name })
 const wideByName = (page: Page, name: string) => home(page).locator('.wide-row', { hasText: name })
@@ -74,6 +43,9 @@ test.describe('home page of the plain user', () => {
     await expect(tabs.first().locator('.mode-tabs__line')).toHaveCSS('background-color', 'rgb(87, 179, 168)')
     await expect(home(page).locator('.shell-bar__title')).toHaveText('三元催化Pellarin-三元列表')
 
+    // the prompts come in the order their replies arrive: those before the notice popup first
+    const join = (text: string) => (text.startsWith('[金鑫老板]') ? 'confirm' : 'cancel')
+    const before = await answerPrompts(page, join, { untilNotice: true })
     // the notice popup: only the three recent notices, the script of the first never runs
     await expect(notice(page)).toBeVisible({ timeout: 5000 })
     await page.screenshot({ path: 'test-results/screens/home-notice.png' })
@@ -101,7 +73,7 @@ test.describe('home page of the plain user', () => {
     expect((await logged('api/notice/system/read')).map((r) => r.path.split('/')[4])).toEqual(['31', '29'])
 
     // the other prompts, one at a time: two invitations, the questionnaire
-    const seen = await answerPrompts(page, (text) => (text.startsWith('[金鑫老板]') ? 'confirm' : 'cancel'))
+    const seen = [...before, ...(await answerPrompts(page, join))]
     expect(seen.sort()).toEqual(['[吴九]邀请您加入他的团队', '[金鑫老板]邀请您加入他的团队', '您有一个调查问卷待填写！'].sort())
     const answers = (await logged('api/team/user/inviter/action')).map((r) => [r.body.ID, r.body.Status])
     expect(answers.sort()).toEqual([
