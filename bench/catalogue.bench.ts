@@ -64,7 +64,15 @@ const scrollBody = (page: Page, to: 'bottom' | number) =>
 async function appendPage(page: Page, rowsAfter: number) {
   // the last row of the new page: with a windowed list only the rows near the view are there
   const measured = page.evaluate((sel) => (window as any).__measureRows(sel), `${ROW}[data-index="${rowsAfter - 1}"]`)
+  // a jump to the end may land short of it once the blocks drawn on the way are measured (their
+  // spacers change height): jump again, as a finger would scroll on, until the page comes
+  let done = false
+  void measured.finally(() => (done = true))
   await scrollBody(page, 'bottom')
+  for (let i = 0; i < 30 && !done; i++) {
+    await page.waitForTimeout(500)
+    if (!done) await scrollBody(page, 'bottom')
+  }
   const r = (await measured) as { work: number; frame: number }
   // leave the bottom so that the next arrival there asks for a page again
   await scrollBody(page, 0)
