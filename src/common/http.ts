@@ -6,6 +6,7 @@ import { DEFAULT_TIMEOUT, reLaunch, request, setStorageSync, showModal, showToas
 import { settings } from './settings'
 import { K } from './storageKeys'
 import { debug } from './debug'
+import { FAILURE_TEXT, TIMEOUT_TEXT } from './netTexts'
 import { loginPage } from '@/loginPage'
 import { session } from './state/session'
 import { isApiAddress, remote } from './state/remote'
@@ -34,8 +35,6 @@ export type CallKind = 'read' | 'change' | 'count'
 export const EXPIRE_TIME = 300000
 export const POST_TIMEOUT = 5000
 export const SESSION_WINDOW_S = 5
-import { FAILURE_TEXT, TIMEOUT_TEXT } from './netTexts'
-
 export { FAILURE_TEXT, TIMEOUT_TEXT }
 export const SESSION_LOST_TEXT = '账号登录失效,请重新登录!不支持同一账号多人使用!'
 

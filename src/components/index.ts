@@ -2,6 +2,7 @@
 // its own: the page loaders call `loadWidgets` so they are in before any page but the sign-in
 // page (which places none) renders, and a widget then shows in the page's first frame.
 import { defineAsyncComponent, type App } from 'vue'
+import { lazily } from '@/shell/lazily'
 import type MyTabbarType from './tabbar/MyTabbar.vue'
 import type CompanyBottomType from './company-bottom/CompanyBottom.vue'
 import type PnPickerType from './pn-picker/PnPicker.vue'
@@ -19,18 +20,8 @@ const Permissions = defineAsyncComponent(loaders.permissions) as unknown as type
 // the picker and its wheels load with the first screen that places one
 const PnPicker = defineAsyncComponent(() => import('./pn-picker/PnPicker.vue')) as unknown as typeof PnPickerType
 
-let widgetsIn: Promise<void> | null = null
-
 /** Fetches the widgets pages place often (once; again after a failed try). */
-export function loadWidgets(): Promise<void> {
-  return (widgetsIn ??= Promise.all(Object.values(loaders).map((load) => load())).then(
-    () => undefined,
-    (e: unknown) => {
-      widgetsIn = null
-      throw e
-    },
-  ))
-}
+export const loadWidgets = lazily(() => Promise.all(Object.values(loaders).map((load) => load())).then(() => undefined))
 
 export function registerWidgets(app: App): void {
   app.component('my-tabbar', MyTabbar)

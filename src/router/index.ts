@@ -21,10 +21,10 @@ import {
   setStorageSync,
   switchTab,
   type Guard,
+  type NavOptions,
   type NavTarget,
   type Query,
 } from '@/shell'
-
 
 export const publicRoutes = [
   'login',
@@ -81,12 +81,12 @@ export const signInGuard: Guard = async (to: NavTarget) => {
 
 export type RouteLocation = string | { name?: string; path?: string; query?: Query; params?: Query }
 
-/** A route name, or a page path (absolute or relative), with its parameters. */
 const pathOf = (name: string) => {
   const def = pageByName(name)
   return def && '/' + def.path
 }
 
+/** A route name, or a page path (absolute or relative), with its parameters. */
 function resolve(loc: RouteLocation): { url: string; query?: Query } {
   if (typeof loc === 'string') return { url: (/[/.?]/.test(loc) ? undefined : pathOf(loc)) ?? loc }
   const query = { ...loc.query, ...loc.params }
@@ -94,7 +94,7 @@ function resolve(loc: RouteLocation): { url: string; query?: Query } {
   return { url: loc.path ?? '', query }
 }
 
-type Nav = (o: { url: string; query?: Query }) => Promise<boolean>
+type Nav = (o: NavOptions) => Promise<boolean>
 
 // Names resolve against the whole page table, which follows the entry page; code that fails to
 // arrive is told as a request that does not get through.
