@@ -14,7 +14,8 @@
 // slow-down, BENCH_NO_BUILD=1 reuses the last build, BENCH_DIST its folder, BENCH_TIMELINE=1 prints the requests and
 // long tasks of the last sign-in, BENCH_GC=1 traces the paging of (b) and prints its garbage collections and the heap
 // every ten pages (BENCH_GC_FILE keeps the trace, BENCH_GC_CATS adds trace categories, comma-separated), BENCH_ALLOC=N
-// samples the allocations of (b) and prints the N places in the code that allocate most)
+// samples the allocations of (b) and prints the N places in the code that allocate most, BENCH_PROFILE=N samples the
+// main thread's script during (b) and prints the N functions that take most time, their own and with what they call)
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
@@ -33,6 +34,7 @@ const PAGES = Number(process.env.BENCH_PAGES ?? 100)
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-signin'
 const GC = !!process.env.BENCH_GC
 const ALLOC = Number(process.env.BENCH_ALLOC ?? 0)
+const PROFILE = Number(process.env.BENCH_PROFILE ?? 0)
 const ROW = '.converter-row'
 const ACCOUNT = '13800000003' // no team invitations
 
@@ -195,6 +197,35 @@ function printAllocations(profile: { head: SampleNode }, n: number) {
   }
 }
 
+type ProfileNode = { id: number; callFrame: SampleNode['callFrame']; children?: number[] }
+
+/** The functions that took most of the sampled time: their own time, and with what they called. */
+function printProfile(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }, n: number) {
+  const byId = new Map(profile.nodes.map((x) => [x.id, x]))
+  const parent = new Map<number, number>()
+  for (const x of profile.nodes) for (const c of x.children ?? []) parent.set(c, x.id)
+  const place = (f: SampleNode['callFrame']) => `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`
+  const self = new Map<string, number>()
+  const total = new Map<string, number>()
+  let all = 0
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000
+    const node = byId.get(id)!
+    const name = node.callFrame.functionName
+    if (name === '(idle)' || name === '(program)') return
+    all += dt
+    self.set(place(node.callFrame), (self.get(place(node.callFrame)) ?? 0) + dt)
+    // each function once per sample, however deep it recurses
+    const seen = new Set<string>()
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const where = place(byId.get(at)!.callFrame)
+      if (!seen.has(where)) seen.add(where), total.set(where, (total.get(where) ?? 0) + dt)
+    }
+  })
+  const list = (m: Map<string, number>) => [...m].filter(([w]) => !w.startsWith('(root)')).sort((a, b) => b[1] - a[1]).slice(0, n).map(([w, d]) => `      ${ms(d).padStart(8)}  ${w}`).join('\n')
+  console.log(`    sampled script time during the paging: ${ms(all)}; most of their own:\n${list(self)}\n    most with what they call:\n${list(total)}`)
+}
+
 /** (b) and (c) on the 1000-row list. */
 async function pagingAndScrolling(browser: Browser) {
   const page = await slowPage(browser)
@@ -223,6 +254,11 @@ async function pagingAndScrolling(browser: Browser) {
       await cdp.send('HeapProfiler.enable')
       await cdp.send('HeapProfiler.startSampling', { samplingInterval: 8192, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true })
     }
+    if (PROFILE) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 })
+      await cdp.send('Profiler.start')
+    }
     const perTen: number[][] = []
     let worst = 0
     let swipes = 0
@@ -250,6 +286,7 @@ async function pagingAndScrolling(browser: Browser) {
     }
     if (GC) printGc(await browser.stopTracing(), heapAt)
     if (ALLOC) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile, ALLOC)
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile as any, PROFILE)
     await cdp.detach()
     const listed = await page.evaluate(() => document.querySelectorAll('[data-index]').length)
     const all = perTen.flat()

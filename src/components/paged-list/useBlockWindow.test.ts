@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as vnode, nextTick, ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
-import { blockHeights, useBlockWindow, windowRange } from './useBlockWindow'
+import { blockHeights, FIRST_STEP_ROWS, rowsPerStep, useBlockWindow, windowRange } from './useBlockWindow'
+
+const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
 describe('windowed converter list', () => {
   const h = Array(100).fill(1000)
@@ -44,11 +46,14 @@ describe('windowed converter list', () => {
         setup() {
           // not laid out: the first two blocks are in the window
           win = useBlockWindow(() => rows.value, ref(null), () => null, 1000)
-          return () => vnode('div')
+          return () => vnode('div', win.blocks.value.length)
         },
       }),
     )
+    await nextTask()
+    await nextTick()
     const first = win.blocks.value[0].rows
+    expect(first).toHaveLength(10)
     rows.value = rows.value.concat(Array.from({ length: 10 }, (_, i) => ({ id: 10 + i })))
     await nextTick()
     expect(win.blocks.value.map((b) => b.rows.length)).toEqual([10, 10])
@@ -60,5 +65,60 @@ describe('windowed converter list', () => {
     await nextTick()
     expect(win.blocks.value[0].rows).not.toBe(first)
     expect(win.blocks.value[0].rows[3]).toEqual({ id: 99 })
+  })
+
+  it.each([
+    ['not yet known: about a screen', undefined, FIRST_STEP_ROWS],
+    ['cheap rows: the whole block', 1, 10],
+    ['free rows: the whole block', 0, 10],
+    ['8 ms a row: three', 8, 3],
+    ['slower than the budget: one at a time', 60, 1],
+  ])('rows mounted in one step: %s', (_case, msPerRow, n) => {
+    expect(rowsPerStep(msPerRow, 10)).toBe(n)
+  })
+
+  // a row that takes `cost` ms of script to mount, as on a slow phone
+  function listOf(rows: { id: number }[], cost: () => number) {
+    const Row = defineComponent({
+      props: { id: Number },
+      setup(p) {
+        const until = performance.now() + cost()
+        while (performance.now() < until);
+        return () => vnode('p', String(p.id))
+      },
+    })
+    const data = shallowRef(rows)
+    const w = mount(
+      defineComponent({
+        setup() {
+          const win = useBlockWindow(() => data.value, ref(null), () => null, 1000)
+          return () => vnode('div', win.blocks.value.flatMap((b) => b.rows.map((r) => vnode(Row, { key: r.id, id: r.id }))))
+        },
+      }),
+    )
+    return { data, shown: () => w.findAll('p').length }
+  }
+
+  it('mounts slow rows a few per task, each step within the budget, until all are in', async () => {
+    const list = listOf(Array.from({ length: 10 }, (_, i) => ({ id: i })), () => 10)
+    const steps = [list.shown()]
+    while (list.shown() < 10 && steps.length < 20) {
+      await nextTask()
+      await nextTick()
+      steps.push(list.shown())
+    }
+    expect(steps[0]).toBe(FIRST_STEP_ROWS)
+    // 10 ms a row in a 24 ms budget: two rows a step
+    expect(steps.slice(0, 4)).toEqual([4, 6, 8, 10])
+  })
+
+  it('mounts cheap rows of an appended page all at once', async () => {
+    const list = listOf(Array.from({ length: 10 }, (_, i) => ({ id: i })), () => 0)
+    await nextTask()
+    await nextTick()
+    expect(list.shown()).toBe(10)
+    list.data.value = list.data.value.concat(Array.from({ length: 10 }, (_, i) => ({ id: 10 + i })))
+    await nextTick()
+    expect(list.shown()).toBe(20)
   })
 })

@@ -2,9 +2,24 @@
 // only the blocks within a screen of the visible part are in the document; the others are
 // replaced by two spacers of their measured (or estimated) height. A list of a thousand rows
 // then costs what a list of a few pages costs in layout, on appends and while scrolling.
-import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, onUpdated, ref, watch, type Ref } from 'vue'
 
 export const BLOCK_ROWS = 10
+
+/** Script time one step of mounting rows may take, so the step with its frame stays short. */
+export const MOUNT_BUDGET_MS = 24
+/** Rows of a block's first step while the cost of a row is not yet known: about a screen. */
+export const FIRST_STEP_ROWS = 4
+
+/**
+ * How many rows of a block one step mounts: as many as fit in the budget at the cost of a row
+ * seen so far (at least one); before any was seen, about a screen's worth.
+ */
+export function rowsPerStep(msPerRow: number | undefined, blockRows: number, budget = MOUNT_BUDGET_MS): number {
+  if (msPerRow === undefined) return Math.min(FIRST_STEP_ROWS, blockRows)
+  if (msPerRow <= 0) return blockRows
+  return Math.max(1, Math.min(blockRows, Math.floor(budget / msPerRow)))
+}
 
 export interface WindowRange {
   first: number
@@ -73,25 +88,68 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   const range = ref<WindowRange>({ first: 0, last: 0, before: 0, after: 0 })
   const blockCount = computed(() => Math.ceil(list().length / blockRows))
 
+  // A block that comes into the window mounts its rows a few at a time when all at once would
+  // hold the thread too long (a slow phone): the first rows paint at once, the others follow
+  // in the next tasks. `allowed` is how many rows of each block in the window may be mounted.
+  let allowed = new Map<number, number>()
+  const step = ref(0)
+  let msPerRow: number | undefined
+  let mounting: { since: number; rows: number } | undefined
+  let growTimer: ReturnType<typeof setTimeout> | undefined
+
+  function grow() {
+    growTimer = undefined
+    const n = rowsPerStep(msPerRow, blockRows)
+    for (const [i, count] of allowed) allowed.set(i, count + n)
+    step.value++
+  }
+
   // a block's rows keep their array while they are the same rows, so that a view can skip the
   // blocks that did not change (v-memo) when a page is appended or the window moves
   let kept = new Map<number, T[]>()
   const blocks = computed<Block<T>[]>(() => {
+    void step.value
     const rows = list()
     const out: Block<T>[] = []
     const next = new Map<number, T[]>()
+    const nextAllowed = new Map<number, number>()
+    let added = 0
+    let unfinished = false
     for (let i = range.value.first; i <= Math.min(range.value.last, blockCount.value - 1); i++) {
       const start = i * blockRows
-      const end = Math.min(rows.length, start + blockRows)
+      const full = Math.min(rows.length, start + blockRows) - start
+      const count = Math.min(full, allowed.get(i) ?? rowsPerStep(msPerRow, blockRows))
+      if (count < full) unfinished = true
+      nextAllowed.set(i, count)
       const old = kept.get(i)
-      const same = old !== undefined && old.length === end - start && old.every((r, j) => r === rows[start + j])
-      const shown = same ? old : rows.slice(start, end)
+      const same = old !== undefined && old.length === count && old.every((r, j) => r === rows[start + j])
+      const shown = same ? old : rows.slice(start, start + count)
+      added += Math.max(0, count - (old?.length ?? 0))
       next.set(i, shown)
       out.push({ index: i, start, rows: shown })
     }
     kept = next
+    allowed = nextAllowed
+    // timed from here to the view's update, to learn the cost of a row
+    if (added) mounting = { since: performance.now(), rows: added }
+    if (unfinished && !growTimer) growTimer = setTimeout(grow, 0)
     return out
   })
+
+  function mounted() {
+    if (!mounting) return
+    const each = (performance.now() - mounting.since) / mounting.rows
+    msPerRow = msPerRow === undefined ? each : (msPerRow + each) / 2
+    mounting = undefined
+  }
+  onMounted(mounted)
+  onUpdated(mounted)
+
+  /** whether all the rows of block `index` are mounted */
+  const complete = (index: number) => {
+    const count = allowed.get(index)
+    return count !== undefined && count >= Math.min(blockRows, list().length - index * blockRows)
+  }
 
   let frame = 0
   function update() {
@@ -121,7 +179,8 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     for (const e of entries) {
       const index = Number((e.target as HTMLElement).dataset.block)
       const h = (e.target as HTMLElement).offsetHeight
-      if (Number.isInteger(index) && h > 0 && measured.value.get(index) !== h) {
+      // a block still mounting its rows is not its height yet
+      if (Number.isInteger(index) && h > 0 && complete(index) && measured.value.get(index) !== h) {
         measured.value.set(index, h)
         changed = true
       }
@@ -144,6 +203,7 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     scroller?.removeEventListener('scroll', schedule)
     observer?.disconnect()
     if (frame) cancelAnimationFrame(frame)
+    clearTimeout(growTimer)
   })
 
   // a new first page starts the measuring afresh; appended pages only extend the range
@@ -151,7 +211,7 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   watch(
     () => [list().length, list()[0]] as const,
     ([, first]) => {
-      if (first !== lastFirst) measured.value = new Map()
+      if (first !== lastFirst) (measured.value = new Map()), (allowed = new Map())
       lastFirst = first
       update()
     },
