@@ -44,17 +44,22 @@ app.config.globalProperties.getPersonalizeColor = getPersonalizeColor
 installRouter()
 app.use(i18n)
 updateLanguage()
-app.mount('#app')
-document.getElementById('splash')?.remove()
-// the toast widget and the page table come right after the first paint, before the first
-// toast or navigation needs them
-requestAnimationFrame(() =>
-  setTimeout(() => {
-    void loadToasts().catch(() => undefined)
-    void pagesReady().catch(() => undefined)
-  }),
-)
-void launch(App)
+// in a task after the one that runs this script: the browser lays the page out as that task
+// ends (the document's load), which with the app mounted would be the whole first screen's
+// layout inside the start-up's one long task
+setTimeout(() => {
+  app.mount('#app')
+  document.getElementById('splash')?.remove()
+  // the toast widget and the page table come right after the first paint, before the first
+  // toast or navigation needs them
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void loadToasts().catch(() => undefined)
+      void pagesReady().catch(() => undefined)
+    }),
+  )
+  void launch(App)
+})
 
 // A handle for the browser tests and for debugging from the console. It reaches the session,
 // so it exists only in development and in builds made for the browser tests.

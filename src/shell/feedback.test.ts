@@ -30,6 +30,19 @@ describe('modal queue', () => {
     await settle()
     expect(pendingModals()).toBe(0)
   })
+
+  it('takes the focus once drawn, not while it mounts', async () => {
+    // the one dialog instance may still hold the focus from before
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    const answered = showModal({ title: '提示', content: 'focus', showCancel: false })
+    await flushPromises()
+    const modal = visibleDialogs()[0]
+    expect(document.activeElement).not.toBe(modal)
+    await settle()
+    expect(document.activeElement).toBe(modal)
+    modal.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await answered
+  })
 })
 
 describe('toast widget loaded after the first paint', () => {

@@ -198,9 +198,17 @@ function nextModal() {
     confirmButtonColor: o.confirmColor ?? '#57B3A8',
     className: 'shell-modal',
     allowHtml: false,
+    // Vant focuses its dialog as it mounts, which lays the whole page out inside that task (at
+    // start-up, the task that mounts the app); it takes the focus once it has been drawn instead
+    ...{ tabindex: -1 },
   }).then(
     () => done(true),
     () => done(false),
+  )
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (modalOpen) document.querySelector<HTMLElement>('.shell-modal')?.focus({ preventScroll: true })
+    }, 0),
   )
 }
 
