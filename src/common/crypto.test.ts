@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encryptReply, md5Upper as nodeMd5 } from '../../sample-api/sessions'
-import { DecryptContent, keyMaterial, latin1Bytes, md5Upper } from './crypto'
+import { DecryptContent, DecryptContentAsync, keyMaterial, latin1Bytes, md5Upper } from './crypto'
 import { loadReplyOpening, openEncrypted } from './api/endpoint'
 
 await loadReplyOpening()
@@ -18,21 +18,25 @@ beforeEach(() => {
 })
 afterEach(() => errors.mockRestore())
 
-describe('DecryptContent', () => {
+// the browser's AES (asynchronous) and the noble cipher must open alike, failures included
+describe.each([
+  ['DecryptContent', async (d: unknown, k: unknown, v: unknown) => DecryptContent(d, k, v)],
+  ['DecryptContentAsync', DecryptContentAsync],
+])('%s', (_form, open) => {
   it.each([
     ['AES-256', CODE48],
     ['AES-192', CODE40],
     ['AES-128', CODE32],
-  ])('opens a reply of the sample API under a %s code', (_name, code) => {
+  ])('opens a reply of the sample API under a %s code', async (_name, code) => {
     const { key, iv } = keyMaterial(code)
-    const text = DecryptContent(encryptReply(inner, code), key, iv)
+    const text = await open(encryptReply(inner, code), key, iv)
     expect(JSON.parse(text)).toEqual(inner)
     expect(errors).not.toHaveBeenCalled()
   })
 
-  it('strips every trailing zero byte, also when the text fills whole blocks', () => {
+  it('strips every trailing zero byte, also when the text fills whole blocks', async () => {
     const { key, iv } = keyMaterial(CODE32)
-    for (const text of ['x'.repeat(16), 'y'.repeat(31), '{}']) expect(DecryptContent(encryptReply(text, CODE32), key, iv)).toBe(text)
+    for (const text of ['x'.repeat(16), 'y'.repeat(31), '{}', '大众'.repeat(40)]) expect(await open(encryptReply(text, CODE32), key, iv)).toBe(text)
   })
 
   const good = encryptReply(inner, CODE48)
@@ -45,8 +49,8 @@ describe('DecryptContent', () => {
     ['an empty Data', '', key, iv],
     ['a key of no AES length', good, key.slice(0, 20), iv],
     ['a code shorter than 17 characters', good, '', 'abcdefghijklmnop'],
-  ])('gives "" and one log line for %s', (_case, data, k, v) => {
-    expect(DecryptContent(data, k, v)).toBe('')
+  ])('gives "" and one log line for %s', async (_case, data, k, v) => {
+    expect(await open(data, k, v)).toBe('')
     expect(errors).toHaveBeenCalledTimes(1)
     const line = errors.mock.calls[0].join(' ')
     expect(line.startsWith('Decrypt error:')).toBe(true)

@@ -152,17 +152,19 @@ function failure(reason: Failure, reply?: ApiReply | null): ApiFail {
   }
 }
 
-/** Opens an encrypted envelope's Data with the stored security code: the inner envelope or null. */
 /** The reply opening, loaded with the first encrypted reply: the sign-in page does without it. */
 let opening: typeof import('../crypto') | null = null
 export async function loadReplyOpening(): Promise<void> {
   opening ??= await import('../crypto')
 }
 
-export function openEncrypted(reply: ApiReply): ApiReply | null {
+function openingNow(): typeof import('../crypto') {
   if (!opening) throw new Error('reply opening not loaded')
-  const { key, iv } = opening.keyMaterial(session.securityCode)
-  const text = opening.DecryptContent(reply.Data, key, iv)
+  return opening
+}
+
+/** The inner envelope of an opened text, or null. */
+function innerOf(text: string): ApiReply | null {
   if (text === '') return null
   try {
     const inner = JSON.parse(text)
@@ -173,24 +175,40 @@ export function openEncrypted(reply: ApiReply): ApiReply | null {
   }
 }
 
-/** Turns what the client resolved with into the typed result. */
-export function readResult<D>(body: unknown, options: EndpointOptions): ApiResult<D> {
-  if (options.raw) return { ok: true, ret: 200, data: body as D, amount: 0, sum: undefined, msg: '' }
+/** Opens an encrypted envelope's Data with the stored security code: the inner envelope or null. */
+export function openEncrypted(reply: ApiReply): ApiReply | null {
+  const o = openingNow()
+  const { key, iv } = o.keyMaterial(session.securityCode)
+  return innerOf(o.DecryptContent(reply.Data, key, iv))
+}
+
+/** `openEncrypted` by the browser's own AES, which keeps the work off the app's thread. */
+async function openEncryptedAsync(reply: ApiReply): Promise<ApiReply | null> {
+  const o = openingNow()
+  const { key, iv } = o.keyMaterial(session.securityCode)
+  return innerOf(await o.DecryptContentAsync(reply.Data, key, iv))
+}
+
+/** The envelope checks before any opening: a failure, or the envelope to read. */
+function checkEnvelope(body: unknown, options: EndpointOptions): ApiFail | { envelope: ApiReply } {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return failure('shape')
-  let reply = body as ApiReply
-  const okRets = options.okRets ?? [200]
+  const reply = body as ApiReply
   // a 401 to a call with the token: the client is showing the session-lost modal (a call
   // without the token has no session to lose, and its 401 is a refusal like any other)
   if (retOf(reply) === 401 && options.token !== false) return failure('session', reply)
-  if (!okRets.includes(retOf(reply))) return failure('ret', reply)
+  if (!(options.okRets ?? [200]).includes(retOf(reply))) return failure('ret', reply)
+  return { envelope: reply }
+}
+
+/** The typed result of an envelope, with its opened inner envelope when it is encrypted. */
+function resultOf<D>(outer: ApiReply, inner: ApiReply | null | undefined, options: EndpointOptions): ApiResult<D> {
+  let reply = outer
   if (options.encrypted) {
-    const inner = openEncrypted(reply)
-    if (!inner) return failure('decrypt', { ...reply, Data: undefined })
+    if (!inner) return failure('decrypt', { ...outer, Data: undefined })
     // the outer Amount counts the rows and the outer Msg speaks when the inner envelope leaves them out
-    const outer = reply
     reply = { Amount: outer.Amount, ...inner }
     if (!reply.Msg && outer.Msg) reply.Msg = outer.Msg
-    if (!okRets.includes(retOf(reply))) return failure('ret', reply)
+    if (!(options.okRets ?? [200]).includes(retOf(reply))) return failure('ret', reply)
   }
   if (!checkShape(options.shape, reply.Data)) return failure('shape', reply)
   // a count sent as its text reads as the number it is
@@ -203,6 +221,24 @@ export function readResult<D>(body: unknown, options: EndpointOptions): ApiResul
     sum: reply.Sum,
     msg: typeof reply.Msg === 'string' ? reply.Msg : '',
   }
+}
+
+const rawResult = <D>(body: unknown): ApiResult<D> => ({ ok: true, ret: 200, data: body as D, amount: 0, sum: undefined, msg: '' })
+
+/** Turns what the client resolved with into the typed result. */
+export function readResult<D>(body: unknown, options: EndpointOptions): ApiResult<D> {
+  if (options.raw) return rawResult<D>(body)
+  const checked = checkEnvelope(body, options)
+  if (!('envelope' in checked)) return checked
+  return resultOf<D>(checked.envelope, options.encrypted ? openEncrypted(checked.envelope) : undefined, options)
+}
+
+/** `readResult`, with an encrypted reply opened off the app's thread. */
+export async function readResultAsync<D>(body: unknown, options: EndpointOptions): Promise<ApiResult<D>> {
+  if (options.raw || !options.encrypted) return readResult<D>(body, options)
+  const checked = checkEnvelope(body, options)
+  if (!('envelope' in checked)) return checked
+  return resultOf<D>(checked.envelope, await openEncryptedAsync(checked.envelope), options)
 }
 
 /** What a rejection of the client means for the caller. */
@@ -249,8 +285,9 @@ function build(verb: Verb, spec: PathSpec, options: EndpointOptions) {
   const call = (input?: unknown, params?: PathParams) =>
     send(input, params).then(
       async (body) => {
-        if (options.encrypted) await loadReplyOpening()
-        return readResult(body, options)
+        if (!options.encrypted) return readResult(body, options)
+        await loadReplyOpening()
+        return readResultAsync(body, options)
       },
       (e) => readRejection(e),
     )

@@ -71,7 +71,7 @@ describe('windowed converter list', () => {
     ['not yet known: about a screen', undefined, FIRST_STEP_ROWS],
     ['cheap rows: the whole block', 1, 10],
     ['free rows: the whole block', 0, 10],
-    ['8 ms a row: three', 8, 3],
+    ['3 ms a row: three', 3, 3],
     ['slower than the budget: one at a time', 60, 1],
   ])('rows mounted in one step: %s', (_case, msPerRow, n) => {
     expect(rowsPerStep(msPerRow, 10)).toBe(n)
@@ -108,8 +108,8 @@ describe('windowed converter list', () => {
       steps.push(list.shown())
     }
     expect(steps[0]).toBe(FIRST_STEP_ROWS)
-    // 10 ms a row in a 24 ms budget: two rows a step
-    expect(steps.slice(0, 4)).toEqual([4, 6, 8, 10])
+    // 10 ms a row against the budget: one row a step
+    expect(steps).toEqual([4, 5, 6, 7, 8, 9, 10])
   })
 
   it('mounts cheap rows of an appended page all at once', async () => {

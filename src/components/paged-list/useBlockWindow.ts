@@ -7,7 +7,7 @@ import { computed, onBeforeUnmount, onMounted, onUpdated, ref, watch, type Ref }
 export const BLOCK_ROWS = 10
 
 /** Script time one step of mounting rows may take, so the step with its frame stays short. */
-export const MOUNT_BUDGET_MS = 24
+export const MOUNT_BUDGET_MS = 10
 /** Rows of a block's first step while the cost of a row is not yet known: about a screen. */
 export const FIRST_STEP_ROWS = 4
 
