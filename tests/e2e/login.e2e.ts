@@ -370,6 +370,8 @@ test.describe('configuration', () => {
     await expect(title(page)).toHaveText('登录')
     await expect(page.locator('.shell-loading')).toHaveCount(0)
     await expect(modal(page)).toHaveCount(0)
+    // as a user would: typed once the configuration has come
+    await page.waitForFunction(() => !!(globalThis as any).__app.globalData.AppConfig.Api_Url)
     await signIn(page, '13800000001', '123456')
     await onHome(page)
     expect(errors).toEqual([])
@@ -427,6 +429,8 @@ test.describe('shortcuts', () => {
       await route.fulfill({ response: res, json: body })
     })
     await openSignIn(page)
+    // the later load comes after the first one's configuration has arrived
+    await page.waitForFunction(() => (globalThis as any).__app.globalData.AppConfig.funcConfig?.UseQQCService === true)
     await page.evaluate(() => (globalThis as any).__app.navigateTo({ url: '/pages/login/login' }))
     await expect(topPage(page).getByRole('link', { name: '联系客服' })).toHaveAttribute('href', /^mqq:\/\/im\/chat\?chat_type=wpa&uin=1000[12]&version=1&src_type=web$/)
     // that section has no IsRegsiter: registration is hidden

@@ -145,12 +145,6 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   onMounted(mounted)
   onUpdated(mounted)
 
-  /** whether all the rows of block `index` are mounted */
-  const complete = (index: number) => {
-    const count = allowed.get(index)
-    return count !== undefined && count >= Math.min(blockRows, list().length - index * blockRows)
-  }
-
   let frame = 0
   function update() {
     frame = 0
@@ -179,8 +173,9 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     for (const e of entries) {
       const index = Number((e.target as HTMLElement).dataset.block)
       const h = (e.target as HTMLElement).offsetHeight
-      // a block still mounting its rows is not its height yet
-      if (Number.isInteger(index) && h > 0 && complete(index) && measured.value.get(index) !== h) {
+      // a block still mounting its rows reports again as each step changes its height (a step
+      // that leaves it as it was leaves its measure right)
+      if (Number.isInteger(index) && h > 0 && measured.value.get(index) !== h) {
         measured.value.set(index, h)
         changed = true
       }
