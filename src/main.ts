@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import './styles/page.css'
 import './styles/app.css'
 import ShellRoot from './shell/ShellRoot.vue'
-import { configurePages, launch, lazily, lifecycleLog, loadToasts, navigateTo, pageByName, pagesReady, reLaunch, setPermissionRequester, stack } from './shell'
+import { afterPaint, configurePages, launch, lazily, lifecycleLog, loadToasts, navigateTo, pageByName, pagesReady, reLaunch, setPermissionRequester, stack } from './shell'
 import { loginPage } from './loginPage'
 import { App } from './App'
 import { i18n, loadTexts, updateLanguage } from './static/lang/i18n'
@@ -52,12 +52,10 @@ setTimeout(() => {
   document.getElementById('splash')?.remove()
   // the toast widget and the page table come right after the first paint, before the first
   // toast or navigation needs them
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void loadToasts().catch(() => undefined)
-      void pagesReady().catch(() => undefined)
-    }),
-  )
+  afterPaint(() => {
+    void loadToasts().catch(() => undefined)
+    void pagesReady().catch(() => undefined)
+  })
   void launch(App)
 })
 

@@ -7,6 +7,7 @@ import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { overlays } from './overlays'
 import { lazily } from './lazily'
+import { afterPaint } from './afterPaint'
 
 type ToastHandle = { close: () => void }
 type ToastLib = typeof import('vant/es/toast')
@@ -205,11 +206,9 @@ function nextModal() {
     () => done(true),
     () => done(false),
   )
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (modalOpen) document.querySelector<HTMLElement>('.shell-modal')?.focus({ preventScroll: true })
-    }, 0),
-  )
+  afterPaint(() => {
+    if (modalOpen) document.querySelector<HTMLElement>('.shell-modal')?.focus({ preventScroll: true })
+  })
 }
 
 /** Shows a modal after every modal asked for before it; resolves when the user answers. */

@@ -17,4 +17,5 @@ export { configurePages, pagesIn, pagesReady, pageByName, pageByPath, allPages, 
 export { splitUrl, resolvePath, cleanQuery, type Query } from './url'
 export { vault, isProtected } from './credentials'
 export { lazily } from './lazily'
+export { afterPaint } from './afterPaint'
 export type { Vault } from './vault'

@@ -162,12 +162,12 @@ export async function submitSignIn(page: Page, mobile: string, password = '12345
  * the notice popup and leaves it open.
  */
 export async function answerPrompts(page: Page, answer: (text: string) => 'confirm' | 'cancel' | 'notice', o: { untilNotice?: boolean } = {}): Promise<string[]> {
-  const modal = (page: Page) => page.locator('.shell-modal:visible')
-  const notice = (page: Page) => page.locator('.notice-popup:visible')
+  const modal = page.locator('.shell-modal:visible')
+  const notice = page.locator('.notice-popup:visible')
   const seen: string[] = []
   for (let round = 0; round < 12; round++) {
     const shown = await expect
-      .poll(async () => (await modal(page).count()) + (await notice(page).count()), { timeout: 2500 })
+      .poll(async () => (await modal.count()) + (await notice.count()), { timeout: 2500 })
       .toBeGreaterThan(0)
       .then(
         () => true,
@@ -176,21 +176,21 @@ export async function answerPrompts(page: Page, answer: (text: string) => 'confi
     if (!shown) break
     // the one shown stays alone for a while
     await page.waitForTimeout(350)
-    expect((await modal(page).count()) + (await notice(page).count())).toBe(1)
-    if (await notice(page).count()) {
+    expect((await modal.count()) + (await notice.count())).toBe(1)
+    if (await notice.count()) {
       if (o.untilNotice) break
       seen.push('notice')
       answer('notice')
       // walk through the notices to the last one and close it
-      while (await notice(page).getByRole('button', { name: '下一篇' }).count()) await notice(page).getByRole('button', { name: '下一篇' }).click()
-      await notice(page).getByRole('button', { name: '关闭' }).click()
+      while (await notice.getByRole('button', { name: '下一篇' }).count()) await notice.getByRole('button', { name: '下一篇' }).click()
+      await notice.getByRole('button', { name: '关闭' }).click()
     } else {
-      const text = (await modal(page).locator('.van-dialog__message').innerText()).trim()
+      const text = (await modal.locator('.van-dialog__message').innerText()).trim()
       seen.push(text)
       const how = answer(text)
-      await modal(page).locator(how === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
+      await modal.locator(how === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
     }
-    await expect(modal(page).or(notice(page))).toHaveCount(0, { timeout: 2000 }).catch(() => undefined)
+    await expect(modal.or(notice)).toHaveCount(0, { timeout: 2000 }).catch(() => undefined)
   }
   return seen
 }

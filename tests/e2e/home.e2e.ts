@@ -27,7 +27,6 @@ async function reopen(page: Page) {
   await expect(home(page).locator('.mode-tabs')).toBeVisible()
 }
 
-
 const rowByName = (page: Page, name: string) => home(page).locator('.converter-row', { hasText: name })
 const wideByName = (page: Page, name: string) => home(page).locator('.wide-row', { hasText: name })
 const lines = async (row: ReturnType<Page['locator']>) => (await row.locator('[data-line]').allInnerTexts()).map((s) => s.replace(/\s+/g, ''))

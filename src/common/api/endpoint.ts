@@ -189,6 +189,8 @@ async function openEncryptedAsync(reply: ApiReply): Promise<ApiReply | null> {
   return innerOf(await o.DecryptContentAsync(reply.Data, key, iv))
 }
 
+const accepted = (reply: ApiReply, options: EndpointOptions) => (options.okRets ?? [200]).includes(retOf(reply))
+
 /** The envelope checks before any opening: a failure, or the envelope to read. */
 function checkEnvelope(body: unknown, options: EndpointOptions): ApiFail | { envelope: ApiReply } {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return failure('shape')
@@ -196,7 +198,7 @@ function checkEnvelope(body: unknown, options: EndpointOptions): ApiFail | { env
   // a 401 to a call with the token: the client is showing the session-lost modal (a call
   // without the token has no session to lose, and its 401 is a refusal like any other)
   if (retOf(reply) === 401 && options.token !== false) return failure('session', reply)
-  if (!(options.okRets ?? [200]).includes(retOf(reply))) return failure('ret', reply)
+  if (!accepted(reply, options)) return failure('ret', reply)
   return { envelope: reply }
 }
 
@@ -208,7 +210,7 @@ function resultOf<D>(outer: ApiReply, inner: ApiReply | null | undefined, option
     // the outer Amount counts the rows and the outer Msg speaks when the inner envelope leaves them out
     reply = { Amount: outer.Amount, ...inner }
     if (!reply.Msg && outer.Msg) reply.Msg = outer.Msg
-    if (!(options.okRets ?? [200]).includes(retOf(reply))) return failure('ret', reply)
+    if (!accepted(reply, options)) return failure('ret', reply)
   }
   if (!checkShape(options.shape, reply.Data)) return failure('shape', reply)
   // a count sent as its text reads as the number it is
@@ -285,8 +287,7 @@ function build(verb: Verb, spec: PathSpec, options: EndpointOptions) {
   const call = (input?: unknown, params?: PathParams) =>
     send(input, params).then(
       async (body) => {
-        if (!options.encrypted) return readResult(body, options)
-        await loadReplyOpening()
+        if (options.encrypted) await loadReplyOpening()
         return readResultAsync(body, options)
       },
       (e) => readRejection(e),
