@@ -16,6 +16,8 @@ function signInPosts(page: Page): string[] {
   return urls
 }
 
+/** The first load's configuration has arrived: a later load, or a sign-in, starts from it. */
+const configured = (page: Page) => page.waitForFunction(() => !!(globalThis as any).__app.globalData.AppConfig.Api_Url)
 /** The home page has replaced the sign-in screen as the only page. */
 const onHome = (page: Page) => expect.poll(() => stackPaths(page), { timeout: 8000 }).toEqual(['/pages/index/index'])
 const title = (page: Page) => topPage(page).locator('.shell-bar__title')
@@ -60,6 +62,7 @@ test.describe('first open', () => {
   test('the sign-in ads show on a later load of the same run, without the ad that has no picture', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
     await openSignIn(page)
+    await configured(page)
     await page.evaluate(() => (globalThis as any).__app.navigateTo({ url: '/pages/login/login' }))
     const slides = topPage(page).locator('.login__ads .van-swipe-item img')
     await expect(slides.first()).toBeVisible()
@@ -371,7 +374,7 @@ test.describe('configuration', () => {
     await expect(page.locator('.shell-loading')).toHaveCount(0)
     await expect(modal(page)).toHaveCount(0)
     // as a user would: typed once the configuration has come
-    await page.waitForFunction(() => !!(globalThis as any).__app.globalData.AppConfig.Api_Url)
+    await configured(page)
     await signIn(page, '13800000001', '123456')
     await onHome(page)
     expect(errors).toEqual([])
@@ -429,8 +432,7 @@ test.describe('shortcuts', () => {
       await route.fulfill({ response: res, json: body })
     })
     await openSignIn(page)
-    // the later load comes after the first one's configuration has arrived
-    await page.waitForFunction(() => (globalThis as any).__app.globalData.AppConfig.funcConfig?.UseQQCService === true)
+    await configured(page)
     await page.evaluate(() => (globalThis as any).__app.navigateTo({ url: '/pages/login/login' }))
     await expect(topPage(page).getByRole('link', { name: '联系客服' })).toHaveAttribute('href', /^mqq:\/\/im\/chat\?chat_type=wpa&uin=1000[12]&version=1&src_type=web$/)
     // that section has no IsRegsiter: registration is hidden
