@@ -8,6 +8,7 @@ import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { csp } from './scripts/csp.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstLoad } from './scripts/first-load.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 import { textCatalogue } from './scripts/text-catalogue.ts'
 
 export default defineConfig({
@@ -31,6 +32,8 @@ export default defineConfig({
     vantIconFont({ onlyUsed: true }),
     csp(),
     firstLoad('src/pages/login/login.vue'),
+    // the home page mounts right after a sign-in; its code comes while the sign-in is being sent
+    compileHints(['src/pages/index/index.vue'], ['src/pages/login/loginNet.ts']),
     precompress(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

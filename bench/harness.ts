@@ -14,6 +14,33 @@ export const APP = `http://127.0.0.1:${APP_PORT}`
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 
+/**
+ * Waits until an element matching `selector` is in the document (`present`) or none is, checked on
+ * each change of the document. Playwright's own waits poll every frame, and a frame each vsync is
+ * work a user's phone would not do while the figure is being taken.
+ */
+export function untilSelector(page: Page, selector: string, present: boolean, timeout = 30000): Promise<void> {
+  return page.evaluate(
+    ({ selector, present, timeout }) =>
+      new Promise<void>((resolve, reject) => {
+        const holds = () => !!document.querySelector(selector) === present
+        if (holds()) return resolve()
+        const mo = new MutationObserver(() => {
+          if (!holds()) return
+          mo.disconnect()
+          clearTimeout(timer)
+          resolve()
+        })
+        mo.observe(document, { childList: true, subtree: true, attributes: true })
+        const timer = setTimeout(() => {
+          mo.disconnect()
+          reject(new Error(`${selector} still ${present ? 'missing' : 'there'} after ${timeout} ms`))
+        }, timeout)
+      }),
+    { selector, present, timeout },
+  )
+}
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()

@@ -12,7 +12,7 @@
 // Not a timed test: it prints the figures. Usage: npx tsx bench/signin-to-list.bench.ts
 // (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the sign-in runs (0: none), BENCH_PAGES the pages of (b), BENCH_CPU the
 // slow-down, BENCH_NO_BUILD=1 reuses the last build, BENCH_DIST its folder, BENCH_TIMELINE=1 prints the requests and
-// long tasks of the last sign-in, BENCH_GC=1 traces the paging of (b) and prints its garbage collections and the heap
+// long tasks of the last sign-in, BENCH_SIGNIN_TRACE=<file> keeps a performance trace of it, BENCH_GC=1 traces the paging of (b) and prints its garbage collections and the heap
 // every ten pages (BENCH_GC_FILE keeps the trace, BENCH_GC_CATS adds trace categories, comma-separated), BENCH_ALLOC=N
 // samples the allocations of (b) and prints the N places in the code that allocate most, BENCH_PROFILE=N samples the
 // main thread's script during (b) and prints the N functions that take most time, their own and with what they call)
@@ -22,7 +22,7 @@ import { loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startServer } from '../sample-api/server'
-import { chromiumPath, median } from './harness'
+import { chromiumPath, median, untilSelector } from './harness'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8937)
@@ -44,7 +44,8 @@ const ms = (x: number) => `${Math.round(x)} ms`
 // Runs in the page before any app script: long tasks, the tap on 登录 and the first row's paint.
 function probe(rowSelector: string) {
   const w = window as any
-  const state = { longTasks: [] as { start: number; duration: number }[], tap: 0, rowIn: 0, rowPainted: 0 }
+  let painted = (_: number) => {}
+  const state = { longTasks: [] as { start: number; duration: number }[], tap: 0, rowIn: 0, rowPainted: 0, painted: new Promise<number>((r) => (painted = r)) }
   w.__bench = state
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration })
@@ -57,16 +58,19 @@ function probe(rowSelector: string) {
     },
     true,
   )
-  // the row is painted with the frame that follows its arrival in the document
+  // the row's paint as the browser reports it (element timing of its texts): a frame callback
+  // followed by a message would also count the tasks queued meanwhile (its pictures' loads)
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().find((x) => (x as any).identifier === 'bench-row') as any
+    if (e && !state.rowPainted) painted((state.rowPainted = e.renderTime || e.startTime))
+  }).observe({ type: 'element', buffered: true })
   const mo = new MutationObserver(() => {
-    if (!state.tap || state.rowPainted || !document.querySelector(rowSelector)) return
+    const row = state.tap && !state.rowIn ? document.querySelector(rowSelector) : null
+    if (!row) return
     mo.disconnect()
     state.rowIn = performance.now()
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel()
-      ch.port1.onmessage = () => (state.rowPainted = performance.now())
-      ch.port2.postMessage(0)
-    })
+    for (const el of [row, ...row.querySelectorAll('*')])
+      if ([...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim())) el.setAttribute('elementtiming', 'bench-row')
   })
   addEventListener('DOMContentLoaded', () => mo.observe(document.body, { childList: true, subtree: true }))
 }
@@ -93,15 +97,18 @@ async function openSignInFilled(page: Page) {
 }
 
 /** (a) one sign-in in a fresh profile: tap 登录 to the first row painted. */
-async function signInToRow(browser: Browser): Promise<{ total: number; fromReply: number; longest: number; timeline: string[] }> {
+async function signInToRow(browser: Browser, traceFile?: string): Promise<{ total: number; fromReply: number; longest: number; timeline: string[] }> {
   const page = await slowPage(browser)
   try {
     const screen = await openSignInFilled(page)
     // the configuration is in and the page is idle, as when a user has typed
     await page.waitForFunction(() => !document.querySelector('.shell-loading'))
     await page.waitForTimeout(1000)
+    if (traceFile) await browser.startTracing(page, { categories: process.env.BENCH_SIGNIN_TRACE_CATS?.split(',') ?? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading'] })
     await screen.getByRole('button', { name: '登录', exact: true }).click()
-    await page.waitForFunction(() => (window as any).__bench.rowPainted > 0, null, { timeout: 30000 })
+    // a promise of the page's, not a poll: polling would add a frame each vsync to what is timed
+    await page.evaluate(() => Promise.race([(window as any).__bench.painted, new Promise((_, no) => setTimeout(() => no(new Error('no row painted in 30 s')), 30000))]))
+    if (traceFile) writeFileSync(traceFile, await browser.stopTracing())
     return await page.evaluate(() => {
       const s = (window as any).__bench
       const during = s.longTasks.filter((t: { start: number }) => t.start >= s.tap).map((t: { duration: number }) => t.duration)
@@ -269,9 +276,9 @@ async function pagingAndScrolling(browser: Browser) {
       while (!(await last.count())) {
         if (++swipes > PAGES * 40) throw new Error(`page ${p} never came`)
         await swipeUp(page, cdp)
-        if (await page.locator('.shell-loading').count()) await last.waitFor({ timeout: 15000 })
+        if (await page.locator('.shell-loading').count()) await untilSelector(page, `${ROW}[data-index="${p * 10 - 1}"]`, true, 15000)
       }
-      await page.waitForFunction(() => !document.querySelector('.shell-loading'))
+      await untilSelector(page, '.shell-loading', false)
       // the last page's rows settle (pictures come, layout) before its tasks are taken
       if (p === PAGES) await page.waitForTimeout(1500)
       const tasks = await longTasksSince(page, before)
@@ -345,7 +352,8 @@ async function main() {
     const loadBefore = load()
     const runs: { total: number; fromReply: number; longest: number; timeline: string[] }[] = []
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await signInToRow(browser))
+      // the last run's trace, when asked for
+      runs.push(await signInToRow(browser, i === RUNS - 1 ? process.env.BENCH_SIGNIN_TRACE : undefined))
       process.stdout.write(`sign-in ${i + 1}: ${ms(runs[i].total)}\n`)
     }
     if (process.env.BENCH_TIMELINE) console.log(`the last sign-in, from the tap:\n  ${runs[runs.length - 1].timeline.join('\n  ')}`)

@@ -13,9 +13,11 @@ export function latin1Bytes(text: string): Uint8Array {
   return out
 }
 
+// the engine's own decoder where it has one: no text in between, no loop in script
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64
+
 function base64Bytes(text: string): Uint8Array {
-  const bin = atob(text)
-  return latin1Bytes(bin)
+  return fromBase64 ? fromBase64.call(Uint8Array, text) : latin1Bytes(atob(text))
 }
 
 function fail(reason: string): '' {

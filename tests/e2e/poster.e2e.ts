@@ -11,10 +11,10 @@ test('the poster: saved as a 2× JPEG after the question; a picture that fails s
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await signIn(page)
-  await openProduct(page, 'EA888-TEST-2SEC')
-
-  // the first picture cannot be read: the failure is said, no question is asked
+  // the first picture cannot be read: the failure is said, no question is asked. It is broken
+  // before the page opens, so that no copy of it is in the browser's memory for the poster to use.
   const mend = await breakCalls(page, /\/img\/products\//, 'http500')
+  await openProduct(page, 'EA888-TEST-2SEC')
   await posterIcon(page).click()
   await expect(toast(page, '图片生成失败')).toBeVisible()
   await expect(modal(page)).toHaveCount(0)

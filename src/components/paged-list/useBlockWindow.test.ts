@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { blockHeights, FIRST_STEP_ROWS, rowsPerStep, useBlockWindow, windowRange } from './useBlockWindow'
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
+const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
 describe('windowed converter list', () => {
   const h = Array(100).fill(1000)
@@ -50,7 +51,7 @@ describe('windowed converter list', () => {
         },
       }),
     )
-    await nextTask()
+    await afterFrame()
     await nextTick()
     const first = win.blocks.value[0].rows
     expect(first).toHaveLength(10)
@@ -99,9 +100,16 @@ describe('windowed converter list', () => {
     return { data, shown: () => w.findAll('p').length }
   }
 
-  it('mounts slow rows a few per task, each step within the budget, until all are in', async () => {
+  it('paints the first rows before the rest, then mounts slow rows a few per task, each step within the budget', async () => {
     const list = listOf(Array.from({ length: 10 }, (_, i) => ({ id: i })), () => 10)
     const steps = [list.shown()]
+    // the rest of the first block waits for the frame that shows its first rows
+    await nextTask()
+    await nextTick()
+    expect(list.shown()).toBe(FIRST_STEP_ROWS)
+    await afterFrame()
+    await nextTick()
+    steps.push(list.shown())
     while (list.shown() < 10 && steps.length < 20) {
       await nextTask()
       await nextTick()
@@ -114,7 +122,7 @@ describe('windowed converter list', () => {
 
   it('mounts cheap rows of an appended page all at once', async () => {
     const list = listOf(Array.from({ length: 10 }, (_, i) => ({ id: i })), () => 0)
-    await nextTask()
+    await afterFrame()
     await nextTick()
     expect(list.shown()).toBe(10)
     list.data.value = list.data.value.concat(Array.from({ length: 10 }, (_, i) => ({ id: 10 + i })))

@@ -96,8 +96,11 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   let msPerRow: number | undefined
   let mounting: { since: number; rows: number } | undefined
   let growTimer: ReturnType<typeof setTimeout> | undefined
+  let growFrame = 0
+  let growing = false
 
   function grow() {
+    growing = false
     growTimer = undefined
     const n = rowsPerStep(msPerRow, blockRows)
     for (const [i, count] of allowed) allowed.set(i, count + n)
@@ -132,7 +135,17 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     allowed = nextAllowed
     // timed from here to the view's update, to learn the cost of a row
     if (added) mounting = { since: performance.now(), rows: added }
-    if (unfinished && !growTimer) growTimer = setTimeout(grow, 0)
+    if (unfinished && !growing) {
+      growing = true
+      // the list's very first rows are painted before the rest of their block goes in; later
+      // steps follow at once, in tasks of their own
+      if (msPerRow === undefined && typeof requestAnimationFrame === 'function')
+        growFrame = requestAnimationFrame(() => {
+          growFrame = 0
+          growTimer = setTimeout(grow, 0)
+        })
+      else growTimer = setTimeout(grow, 0)
+    }
     return out
   })
 
@@ -198,6 +211,7 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     scroller?.removeEventListener('scroll', schedule)
     observer?.disconnect()
     if (frame) cancelAnimationFrame(frame)
+    if (growFrame) cancelAnimationFrame(growFrame)
     clearTimeout(growTimer)
   })
 
