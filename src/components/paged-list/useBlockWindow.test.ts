@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as vnode, nextTick, ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { blockHeights, FIRST_STEP_ROWS, rowsPerStep, useBlockWindow, windowRange } from './useBlockWindow'
@@ -7,6 +7,7 @@ const nextTask = () => new Promise((r) => setTimeout(r, 0))
 const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
 describe('windowed converter list', () => {
+  afterEach(() => vi.unstubAllGlobals())
   const h = Array(100).fill(1000)
 
   it.each([
@@ -100,17 +101,19 @@ describe('windowed converter list', () => {
     return { data, shown: () => w.findAll('p').length }
   }
 
-  it('paints the first rows before the rest, then mounts slow rows a few per task, each step within the budget', async () => {
+  it('mounts slow rows a few per step, a step a frame, each within the budget, until all are in', async () => {
+    // frames come when the test says
+    const frameCallbacks: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const frame = () => frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
     const list = listOf(Array.from({ length: 10 }, (_, i) => ({ id: i })), () => 10)
     const steps = [list.shown()]
-    // the rest of the first block waits for the frame that shows its first rows
-    await nextTask()
-    await nextTick()
-    expect(list.shown()).toBe(FIRST_STEP_ROWS)
-    await afterFrame()
-    await nextTick()
-    steps.push(list.shown())
     while (list.shown() < 10 && steps.length < 20) {
+      // no step before the frame that shows the last one
+      await nextTask()
+      await nextTick()
+      expect(list.shown()).toBe(steps[steps.length - 1])
+      frame()
       await nextTask()
       await nextTick()
       steps.push(list.shown())

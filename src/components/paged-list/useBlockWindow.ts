@@ -89,8 +89,8 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   const blockCount = computed(() => Math.ceil(list().length / blockRows))
 
   // A block that comes into the window mounts its rows a few at a time when all at once would
-  // hold the thread too long (a slow phone): the first rows paint at once, the others follow
-  // in the next tasks. `allowed` is how many rows of each block in the window may be mounted.
+  // hold the thread too long (a slow phone): the first rows paint at once, the others follow,
+  // a step after each frame. `allowed` is how many rows of each block in the window may be mounted.
   let allowed = new Map<number, number>()
   const step = ref(0)
   let msPerRow: number | undefined
@@ -135,11 +135,11 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     allowed = nextAllowed
     // timed from here to the view's update, to learn the cost of a row
     if (added) mounting = { since: performance.now(), rows: added }
+    // one step a frame: steps run back to back would all land in the same frame, whose layout
+    // and paint would then cost what the whole block's does
     if (unfinished && !growing) {
       growing = true
-      // the list's very first rows are painted before the rest of their block goes in; later
-      // steps follow at once, in tasks of their own
-      if (msPerRow === undefined && typeof requestAnimationFrame === 'function')
+      if (typeof requestAnimationFrame === 'function')
         growFrame = requestAnimationFrame(() => {
           growFrame = 0
           growTimer = setTimeout(grow, 0)
