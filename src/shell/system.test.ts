@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { parseUserAgent } from './system'
+import { describe, expect, it, vi } from 'vitest'
+import { getSystemInfoSync, parseUserAgent } from './system'
 import { isIOS } from '../App'
 
 describe('system information from the user agent', () => {
@@ -17,5 +17,23 @@ describe('system information from the user agent', () => {
 
   it('tells iOS apart case-sensitively', () => {
     expect(isIOS('ios 17', 'Pixel')).toBe(false)
+  })
+})
+
+describe('window width', () => {
+  it("is the app column's, read once per window size", () => {
+    const app = document.createElement('div')
+    app.id = 'app'
+    document.body.append(app)
+    let width = 390
+    const read = vi.spyOn(app, 'clientWidth', 'get').mockImplementation(() => width)
+    expect(getSystemInfoSync().windowWidth).toBe(390)
+    expect(getSystemInfoSync().windowWidth).toBe(390)
+    expect(read).toHaveBeenCalledTimes(1)
+    width = 480
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().windowWidth).toBe(480)
+    expect(read).toHaveBeenCalledTimes(2)
+    app.remove()
   })
 })

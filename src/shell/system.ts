@@ -20,9 +20,22 @@ export function parseUserAgent(ua: string): Pick<SystemInfo, 'system' | 'model' 
   return { system: 'Linux', model: 'PC', platform: 'web' }
 }
 
+// The column's width, read once per window size: reading it lays the page out, which costs a slow
+// phone several milliseconds when a page asks in the middle of mounting itself.
+let columnWidth = 0
+
+function appColumnWidth(): number {
+  if (columnWidth) return columnWidth
+  const width = globalThis.document?.getElementById('app')?.clientWidth ?? 0
+  if (width && typeof globalThis.addEventListener === 'function') {
+    columnWidth = width
+    globalThis.addEventListener('resize', () => (columnWidth = 0), { once: true })
+  }
+  return width
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const column = globalThis.document?.getElementById('app')
-  const width = column?.clientWidth || globalThis.innerWidth || 375
+  const width = appColumnWidth() || globalThis.innerWidth || 375
   return {
     ...parseUserAgent(globalThis.navigator?.userAgent ?? ''),
     windowWidth: width,
