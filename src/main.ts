@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import './styles/page.css'
 import './styles/app.css'
 import ShellRoot from './shell/ShellRoot.vue'
-import { afterPaint, configurePages, launch, lazily, lifecycleLog, loadToasts, navigateTo, pageByName, pagesReady, reLaunch, setPermissionRequester, stack } from './shell'
+import { afterPaint, configurePages, launch, lazily, lifecycleLog, loadToasts, navigateTo, pageByName, pagesReady, reLaunch, setPermissionRequester, stack, trackAppColumn } from './shell'
 import { loginPage } from './loginPage'
 import { App } from './App'
 import { i18n, loadTexts, updateLanguage } from './static/lang/i18n'
@@ -50,6 +50,8 @@ updateLanguage()
 setTimeout(() => {
   app.mount('#app')
   document.getElementById('splash')?.remove()
+  const column = document.getElementById('app')
+  if (column) trackAppColumn(column)
   // the toast widget and the page table come right after the first paint, before the first
   // toast or navigation needs them
   afterPaint(() => {

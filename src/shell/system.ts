@@ -20,13 +20,20 @@ export function parseUserAgent(ua: string): Pick<SystemInfo, 'system' | 'model' 
   return { system: 'Linux', model: 'PC', platform: 'web' }
 }
 
-// The column's width, read once per window size: reading it lays the page out, which costs a slow
-// phone several milliseconds when a page asks in the middle of mounting itself.
+// The column's width, known ahead: reading it lays the page out, which costs a slow phone several
+// milliseconds when a page asks in the middle of mounting itself.
 let columnWidth = 0
+
+/** Keeps the column's width known as it changes, taken when the page has just been laid out. */
+export function trackAppColumn(column: HTMLElement): void {
+  if (typeof ResizeObserver === 'undefined') return
+  new ResizeObserver(() => (columnWidth = column.clientWidth)).observe(column)
+}
 
 function appColumnWidth(): number {
   if (columnWidth) return columnWidth
   const width = globalThis.document?.getElementById('app')?.clientWidth ?? 0
+  // without a tracker, read once per window size
   if (width && typeof globalThis.addEventListener === 'function') {
     columnWidth = width
     globalThis.addEventListener('resize', () => (columnWidth = 0), { once: true })

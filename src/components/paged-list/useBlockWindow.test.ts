@@ -123,6 +123,32 @@ describe('windowed converter list', () => {
     expect(steps).toEqual([4, 5, 6, 7, 8, 9, 10])
   })
 
+  it('starts a new list with its first blocks without reading the page, and places the window on the next frame', async () => {
+    const frameCallbacks: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const el = document.createElement('div')
+    const scroller = document.createElement('div')
+    const read = vi.spyOn(el, 'getBoundingClientRect')
+    const rows = shallowRef<{ id: number }[]>([])
+    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
+    mount(
+      defineComponent({
+        setup() {
+          win = useBlockWindow(() => rows.value, ref(el), () => scroller, 500)
+          return () => vnode('div')
+        },
+      }),
+    )
+    read.mockClear()
+    rows.value = Array.from({ length: 40 }, (_, i) => ({ id: i }))
+    await nextTick()
+    expect(read).not.toHaveBeenCalled()
+    // two blocks in, the other two estimated below them
+    expect(win.range.value).toEqual({ first: 0, last: 1, before: 0, after: 1000 })
+    frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    expect(read).toHaveBeenCalled()
+  })
+
   it('mounts cheap rows of an appended page all at once', async () => {
     const list = listOf(Array.from({ length: 10 }, (_, i) => ({ id: i })), () => 0)
     await afterFrame()

@@ -219,10 +219,18 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   let lastFirst: T | undefined
   watch(
     () => [list().length, list()[0]] as const,
-    ([, first]) => {
-      if (first !== lastFirst) (measured.value = new Map()), (allowed = new Map())
+    ([n, first]) => {
+      const fresh = first !== lastFirst
       lastFirst = first
-      update()
+      if (!fresh) return update()
+      measured.value = new Map()
+      allowed = new Map()
+      // a new list starts with its first blocks, chosen without reading the page: that read would
+      // lay the page out as it is, before the rows go in; the next frame places the window exactly
+      const count = Math.ceil(n / blockRows)
+      const last = Math.min(count, 2) - 1
+      range.value = { first: 0, last, before: 0, after: Math.max(0, count - last - 1) * estimate }
+      schedule()
     },
     { immediate: true },
   )
