@@ -3,6 +3,7 @@
 // replaced by two spacers of their measured (or estimated) height. A list of a thousand rows
 // then costs what a list of a few pages costs in layout, on appends and while scrolling.
 import { computed, onBeforeUnmount, onMounted, onUpdated, ref, watch, type Ref } from 'vue'
+import { afterPaint } from '@/shell/afterPaint'
 
 export const BLOCK_ROWS = 10
 
@@ -95,13 +96,11 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   const step = ref(0)
   let msPerRow: number | undefined
   let mounting: { since: number; rows: number } | undefined
-  let growTimer: ReturnType<typeof setTimeout> | undefined
-  let growFrame = 0
-  let growing = false
+  // cancels the step that is waiting, if one is
+  let pendingGrow: (() => void) | undefined
 
   function grow() {
-    growing = false
-    growTimer = undefined
+    pendingGrow = undefined
     const n = rowsPerStep(msPerRow, blockRows)
     for (const [i, count] of allowed) allowed.set(i, count + n)
     step.value++
@@ -137,15 +136,7 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     if (added) mounting = { since: performance.now(), rows: added }
     // one step a frame: steps run back to back would all land in the same frame, whose layout
     // and paint would then cost what the whole block's does
-    if (unfinished && !growing) {
-      growing = true
-      if (typeof requestAnimationFrame === 'function')
-        growFrame = requestAnimationFrame(() => {
-          growFrame = 0
-          growTimer = setTimeout(grow, 0)
-        })
-      else growTimer = setTimeout(grow, 0)
-    }
+    if (unfinished && !pendingGrow) pendingGrow = afterPaint(grow)
     return out
   })
 
@@ -211,8 +202,7 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     scroller?.removeEventListener('scroll', schedule)
     observer?.disconnect()
     if (frame) cancelAnimationFrame(frame)
-    if (growFrame) cancelAnimationFrame(growFrame)
-    clearTimeout(growTimer)
+    pendingGrow?.()
   })
 
   // a new first page starts the measuring afresh; appended pages only extend the range
