@@ -18,6 +18,34 @@ async function drag(page: import('@playwright/test').Page, selector: string, fro
   await page.waitForTimeout(400)
 }
 
+/**
+ * The account in brackets is drawn whole: inside the visible box of the name line, on screen,
+ * and under neither of the card's buttons.
+ */
+function accountShownWhole(page: import('@playwright/test').Page, account: string) {
+  return topPage(page)
+    .locator('.mine__card')
+    .evaluate((card, text) => {
+      const line = card.querySelector('.mine__name')!
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT)
+      const range = document.createRange()
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const at = n.textContent!.indexOf(text)
+        if (at >= 0) {
+          range.setStart(n, at)
+          range.setEnd(n, at + text.length)
+          break
+        }
+      }
+      const r = range.getBoundingClientRect()
+      if (!r.width) return false
+      const inside = (o: DOMRect) => r.left >= o.left - 0.5 && r.right <= o.right + 0.5 && r.top >= o.top - 0.5 && r.bottom <= o.bottom + 0.5
+      const meets = (o: DOMRect) => r.left < o.right && o.left < r.right && r.top < o.bottom && o.top < r.bottom
+      const buttons = [...card.querySelectorAll('button')].map((b) => b.getBoundingClientRect())
+      return inside(line.getBoundingClientRect()) && inside(card.getBoundingClientRect()) && !buttons.some(meets)
+    }, account)
+}
+
 test('the Mine card, its rows in order, and the guide row only while GuideShow is on', async ({ page }) => {
   const errors = pageErrors(page)
   await signInHome(page, '13800000001')
@@ -25,6 +53,7 @@ test('the Mine card, its rows in order, and the guide row only while GuideShow i
   const screen = topPage(page)
   await expect(title(page)).toHaveText('三元催化Pellarin-我的')
   await expect(screen.locator('.mine__name')).toHaveText('张三(13800000001)')
+  await expect.poll(() => accountShownWhole(page, '(13800000001)')).toBe(true)
   await expect(screen.getByRole('button', { name: '退出' })).toBeVisible()
   await expect(screen.getByRole('button', { name: '推广二维码' })).toBeVisible()
   await expect(screen.getByText(/^当前折扣:/)).toHaveText('当前折扣:0.88~0.95')
@@ -100,6 +129,7 @@ test('a team member sees the team title, the cut nickname, the team colours and 
   await openMine(page)
   await expect(title(page)).toHaveText('样例回收队-我的')
   await expect(topPage(page).locator('.mine__name')).toHaveText('老李的微信号...(13800000002)')
+  await expect.poll(() => accountShownWhole(page, '(13800000002)')).toBe(true)
   await expect(topPage(page).locator('.mine__row', { hasText: '广告' })).toHaveCount(0)
   const bar = await topPage(page).locator('.shell-bar').evaluate((e) => getComputedStyle(e).backgroundColor)
   expect(bar).toBe('rgb(58, 96, 170)')

@@ -26,7 +26,11 @@ describe('Mine card texts', () => {
     [{ WxNickName: '六个字的名字', UserName: '李四', Mobile: '138' }, '六个字的名字(138)'],
     [{ WxNickName: '', UserName: '李四', Mobile: '138' }, '李四(138)'],
     [{ UserName: '张三', Mobile: '13800000001' }, '张三(13800000001)'],
-  ])('name line of %j', (user, text) => expect(nameLine(user)).toBe(text))
+  ])('name line of %j', (user, text) => {
+    const { name, account } = nameLine(user)
+    expect(name + account).toBe(text)
+    expect(account).toBe(`(${user.Mobile})`)
+  })
 
   it.each([
     [{ MinDiscount: 0.8, Discount: 0.9 }, '当前折扣:0.8~0.9'],

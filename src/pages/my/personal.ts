@@ -41,12 +41,15 @@ export function openRow(row: MenuRow): void {
   else if (row.path) void router.push({ path: row.path })
 }
 
-/** The nickname when there is one, else the name, cut at 6 characters; then the account in brackets. */
-export function nameLine(user: Rec | null | undefined): string {
+/**
+ * The nickname when there is one, else the name, cut at 6 characters; then the account in
+ * brackets (apart, so that the card can break the line between them and never in the account).
+ */
+export function nameLine(user: Rec | null | undefined): { name: string; account: string } {
   const u = user ?? {}
   const nick = u.WxNickName == null ? '' : String(u.WxNickName)
   const name = nick !== '' ? nick : u.UserName
-  return `${textOverflow(name ?? '', 6)}(${u.Mobile ?? ''})`
+  return { name: textOverflow(name ?? '', 6), account: `(${u.Mobile ?? ''})` }
 }
 
 /** "当前折扣:" and the pair, or the discount alone when there is no lower bound or both agree. */
