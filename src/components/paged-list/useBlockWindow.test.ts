@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as vnode, nextTick, ref, shallowRef } from 'vue'
+import { defineComponent, h as vnode, nextTick, reactive, ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { blockHeights, FIRST_STEP_ROWS, rowsPerStep, useBlockWindow, windowRange } from './useBlockWindow'
 
@@ -128,6 +128,7 @@ describe('windowed converter list', () => {
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
     const el = document.createElement('div')
     const scroller = document.createElement('div')
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 })
     const read = vi.spyOn(el, 'getBoundingClientRect')
     const rows = shallowRef<{ id: number }[]>([])
     let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
@@ -147,6 +148,84 @@ describe('windowed converter list', () => {
     expect(win.range.value).toEqual({ first: 0, last: 1, before: 0, after: 1000 })
     frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
     expect(read).toHaveBeenCalled()
+  })
+
+  // a page body 800 px high, scrolled to `scrollTop` over the list at its top
+  function pageBody() {
+    const el = document.createElement('div')
+    const scroller = document.createElement('div')
+    const at = { scrollTop: 0, height: 800 }
+    Object.defineProperty(scroller, 'clientHeight', { get: () => at.height })
+    vi.spyOn(scroller, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, 0, 390, at.height))
+    vi.spyOn(el, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, -at.scrollTop, 390, 10_000))
+    const scrollTo = (top: number) => {
+      at.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    return { el, scroller, at, scrollTo }
+  }
+
+  it.each([
+    ['known before the list mounts', true],
+    ['known only after the list has mounted (the page frame mounts after its children)', false],
+  ])('follows every scroll of the page, its scroller %s', async (_case, before) => {
+    const frameCallbacks: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const frame = () => frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    const body = pageBody()
+    // the page's record, as reactive as the page stack's
+    const page = reactive({ scrollEl: before ? body.scroller : (null as HTMLElement | null) })
+    const rows = shallowRef(Array.from({ length: 1000 }, (_, i) => ({ id: i })))
+    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
+    mount(
+      defineComponent({
+        setup() {
+          win = useBlockWindow(() => rows.value, ref(body.el), () => page.scrollEl, 1000)
+          return () => vnode('div')
+        },
+      }),
+    )
+    page.scrollEl = body.scroller
+    await nextTick()
+    frame()
+    expect(win.range.value).toEqual({ first: 0, last: 1, before: 0, after: 98_000 })
+    // a jump to the middle, then back to the top, each in the next frame
+    body.scrollTo(50_200)
+    frame()
+    expect(win.range.value).toEqual({ first: 49, last: 51, before: 49_000, after: 48_000 })
+    body.scrollTo(0)
+    frame()
+    expect(win.range.value).toMatchObject({ first: 0, last: 1 })
+  })
+
+  it('keeps the window where it was while the page is hidden, and follows again once shown', async () => {
+    const frameCallbacks: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const frame = () => frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    const body = pageBody()
+    const rows = shallowRef(Array.from({ length: 1000 }, (_, i) => ({ id: i })))
+    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
+    mount(
+      defineComponent({
+        setup() {
+          win = useBlockWindow(() => rows.value, ref(body.el), () => body.scroller, 1000)
+          return () => vnode('div')
+        },
+      }),
+    )
+    await nextTick()
+    body.scrollTo(50_200)
+    frame()
+    const placed = { ...win.range.value }
+    // hidden below another page: no height, nothing to follow
+    body.at.height = 0
+    body.scrollTo(0)
+    frame()
+    expect(win.range.value).toEqual(placed)
+    body.at.height = 800
+    body.scrollTo(0)
+    frame()
+    expect(win.range.value).toMatchObject({ first: 0, last: 1 })
   })
 
   it('mounts cheap rows of an appended page all at once', async () => {

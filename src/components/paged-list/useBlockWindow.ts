@@ -149,17 +149,21 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   onMounted(mounted)
   onUpdated(mounted)
 
+  // the page's scroller, once known
+  let scroller: HTMLElement | null = null
   let frame = 0
   function update() {
     frame = 0
     const el = root.value
-    const scroller = scrollEl()
     const n = blockCount.value
     if (!el || !scroller) {
       // not laid out yet: the first blocks, as many as a screen may hold
       range.value = { first: 0, last: Math.min(n, 2) - 1, before: 0, after: 0 }
       return
     }
+    // a hidden page (below the top of the stack) has no view to follow: its window stays where
+    // it was, ready for the page's return
+    if (!scroller.clientHeight) return
     const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top
     const heights = blockHeights(n, measured.value, estimate)
     const next = windowRange(heights, top, top + scroller.clientHeight, scroller.clientHeight)
@@ -175,6 +179,11 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
     let changed = false
     for (const e of entries) {
+      // the scroller itself: a resize or turn of the phone, or the page shown again
+      if (e.target === scroller) {
+        changed = true
+        continue
+      }
       const index = Number((e.target as HTMLElement).dataset.block)
       const h = (e.target as HTMLElement).offsetHeight
       // a block still mounting its rows reports again as each step changes its height (a step
@@ -192,14 +201,23 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     if (el instanceof HTMLElement && observer) observer.observe(el)
   }
 
-  let scroller: HTMLElement | null = null
-  onMounted(() => {
-    scroller = scrollEl()
-    scroller?.addEventListener('scroll', schedule, { passive: true })
-    update()
-  })
-  onBeforeUnmount(() => {
+  // The page's scroller is followed as it becomes known: the page frame sets it once mounted,
+  // after its children, so a list mounted with its page hears of it only later. Every change of
+  // the scroll position comes as a scroll event, whatever made it; a change of the scroller's
+  // size (a turn of the phone, the page shown again) through the observer.
+  function follow(el: HTMLElement | null) {
+    if (el === scroller) return
     scroller?.removeEventListener('scroll', schedule)
+    if (scroller) observer?.unobserve(scroller)
+    scroller = el
+    if (!el) return
+    el.addEventListener('scroll', schedule, { passive: true })
+    observer?.observe(el)
+    schedule()
+  }
+  watch(scrollEl, follow, { immediate: true })
+  onBeforeUnmount(() => {
+    follow(null)
     observer?.disconnect()
     if (frame) cancelAnimationFrame(frame)
     pendingGrow?.()
