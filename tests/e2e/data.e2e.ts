@@ -156,6 +156,8 @@ test('signed out the page shows its frame and sends nothing', async ({ page }) =
   await openPage(page, '/pages/data/data')
   await expect(screen(page).locator('.metal-tab__block--jtw .metal-table thead')).toBeVisible()
   await expect(rows(page, 'jtw')).toHaveCount(0)
+  // no rate without a session: no half line "汇率：1美元=元"
+  await expect(screen(page).getByText('汇率：1美元')).toHaveCount(0)
   await page.waitForTimeout(1200)
   expect((await serverLog()).slice(before).filter((l) => l.path.includes('api/') && !l.path.includes('advertising'))).toEqual([])
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
