@@ -4,6 +4,7 @@
 import { test, expect, topPage, openPage, serverLog, stored, stackPaths } from './fixtures'
 import { breakCalls, FAULTS, signInElsewhere } from './faults'
 import { modal, signInHome, toast } from './catalogueSteps'
+import { TAP_PATTERNS, tapAt } from './tapPatterns'
 import type { Page } from '@playwright/test'
 
 const PAGE = '/pages/personalize/personalize'
@@ -165,6 +166,37 @@ test('a refused save and every fault show a failure without a tick; the preview 
   await save(page).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   expect(await page.evaluate(() => (globalThis as any).__app.globalData.teamConfig.ThemeColor)).toBe('#21C2F8;#03C0F2;#03C0F2;#19ACD7;#FF5D00')
+  expect(errors).toEqual([])
+})
+
+test('one PUT per intention: after a success the save stays locked until a colour changes', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signInHome(page, MASTER)
+  await open(page)
+  const presets = ['red', 'blue', 'green']
+  const sent: string[] = []
+  for (const [i, [name, pattern]] of Object.entries(TAP_PATTERNS).entries()) {
+    const preset = presets[i]
+    await screen(page).locator(`[data-preset="${preset}"]`).click()
+    await expect(save(page), name).toBeEnabled()
+    const text = ((await colours(page)) as string[]).join(';')
+    await pattern(save(page))
+    await expect.poll(() => page.evaluate(() => (globalThis as any).__app.globalData.teamConfig.ThemeColor), name).toBe(text)
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(save(page), name).toBeDisabled()
+    // a later tap with the page still open sends nothing either
+    await tapAt(save(page))
+    sent.push(text)
+  }
+  // the same scheme again is no change; a new colour unlocks, and that save is the next PUT
+  await screen(page).locator('[data-preset="green"]').click()
+  await expect(save(page)).toBeDisabled()
+  await row(page, 'pnPC').getByRole('button', { name: '默认' }).click()
+  await expect(save(page)).toBeEnabled()
+  await save(page).click()
+  await expect.poll(async () => (await themeCalls()).length).toBe(sent.length + 1)
+  sent.push(((await colours(page)) as string[]).join(';'))
+  expect((await themeCalls()).map((c) => c.path.split('/')[4])).toEqual(sent)
   expect(errors).toEqual([])
 })
 

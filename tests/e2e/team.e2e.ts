@@ -1,5 +1,6 @@
 import { test, expect, topPage, enterSession, openPage, serverLog, stackPaths, API } from './fixtures'
 import { breakCalls, FAULTS } from './faults'
+import { TAP_PATTERNS } from './tapPatterns'
 import type { Page } from '@playwright/test'
 
 const ADD = '/pages/team/addTeamUser'
@@ -139,6 +140,41 @@ test('team settings: the name cover, one save for a burst of taps, the ads store
   expect(await page.evaluate(() => (globalThis as any).__app.globalData.teamInfo.TeamName)).toBe('华东回收再生资源')
   expect(errors).toEqual([])
 })
+
+for (const [name, pattern] of Object.entries(TAP_PATTERNS)) {
+  test(`team settings: ${name}, and again while the POST is in flight, send one POST`, async ({ page }) => {
+    // the debounce runs on the test's clock
+    await page.clock.install()
+    await start(page, MASTER, BOARD)
+    await openPage(page, '/pages/team/teamSetting')
+    await expect(title(page)).toHaveText('团队设置')
+    await field(page, '最大输入长度为8').fill('新队名')
+    // the save's reply is held until the taps in flight are done
+    const posts: unknown[] = []
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => /\/api\/team\/[A-Za-z0-9]+$/.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback()
+        posts.push(route.request().postDataJSON())
+        await held
+        await route.fallback()
+      },
+    )
+    const save = screen(page).getByRole('button', { name: '保存' })
+    await pattern(save)
+    await page.clock.runFor(1000)
+    await expect.poll(() => posts.length).toBe(1)
+    await expect(save).toBeDisabled()
+    await pattern(save)
+    await page.clock.runFor(1000)
+    release()
+    await expect(toast(page)).toHaveText('保存成功')
+    await expect.poll(() => stackPaths(page)).toEqual([BOARD])
+    expect(posts).toEqual([{ TeamName: '新队名', Status: 0, IsTeamDiscout: 0, ShowType: 0 }])
+  })
+}
 
 for (const fault of FAULTS) {
   test(`a team settings save that meets ${fault} stays with the typed name`, async ({ page }) => {

@@ -1,7 +1,7 @@
 // The theme-colour page's state: the five colours being previewed (every change goes to the
 // colour store at once, so the whole app previews it), the schemes, single colours from the
 // sheet, and the save for the team. Leaving the page puts the saved theme back.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { globalData } from '@/App'
 import { api } from '@/common/api/endpoints'
 import {
@@ -34,6 +34,9 @@ export function useThemeColors() {
   const swatch = reactive<Record<ColorKey, string>>({ pnC: '', pnBC: '', pnIC: '', pnDC: '', pnPC: '' })
   const currentColor = ref('')
   const saving = ref(false)
+  // the scheme this page has saved: saving it again would only repeat the PUT
+  const savedText = ref<string | null>(null)
+  const locked = computed(() => saving.value || (savedText.value !== null && themeText(colors) === savedText.value))
   let gone = false
 
   function set(key: ColorKey, hex: string, swatchText = swatchOf(hex)) {
@@ -92,12 +95,13 @@ export function useThemeColors() {
 
   async function save() {
     const text = themeText(colors)
-    if (saving.value || !text) return
+    if (locked.value || !text) return
     saving.value = true
     const r = await api.team.setTeamThemeColor({ colours: text })
     if (gone) return
     saving.value = false
     if (r.ok) {
+      savedText.value = text
       if (globalData.teamConfig) globalData.teamConfig.ThemeColor = text
       showToast({ title: t('prompt.save_success'), icon: 'success', duration: 1000 })
     } else if (r.reason === 'ret' || r.reason === 'shape') {
@@ -112,5 +116,5 @@ export function useThemeColors() {
     applyScheme(savedScheme())
   }
 
-  return { colors, swatch, currentColor, saving, load, applyScheme, pick, restore, follow, save, unload }
+  return { colors, swatch, currentColor, saving, locked, load, applyScheme, pick, restore, follow, save, unload }
 }

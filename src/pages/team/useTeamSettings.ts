@@ -15,6 +15,8 @@ export function useTeamSettings() {
   const info = globalData.teamInfo ?? {}
   const teamInfo = reactive({ ...info, TeamName: String(info.TeamName ?? ''), ShowType: Number(info.ShowType) || 0, showTeamName: !!info.showTeamName })
   const displayAD = ref(!!globalData.displaySetting.teamAD)
+  // from the moment the POST goes out until its reply (after a success, for good: the page goes back)
+  const sending = ref(false)
   let left = false
 
   function changeTeamName(on: boolean) {
@@ -39,16 +41,23 @@ export function useTeamSettings() {
   }
 
   function save() {
+    if (sending.value) return
     const body = { TeamName: teamInfo.TeamName, Status: 0, IsTeamDiscout: 0, ShowType: teamInfo.ShowType }
     const copy = { ...teamInfo }
+    // taps within the wait replace the pending body: a burst still sends one request
     inputTimer(async () => {
+      if (sending.value) return
+      sending.value = true
       const r = await api.team.postSetTeamInfo(body)
-      if (!r.ok) return
+      if (!r.ok) {
+        sending.value = false
+        return
+      }
       globalData.teamInfo = copy
       showToast({ title: '保存成功', icon: 'success' })
       if (!left) navigateBack({ delta: 1 })
     }, SAVE_DELAY, 'teamSetting.save')
   }
 
-  return { teamInfo, displayAD, changeTeamName, tips, changeAdSetting, save, leave: () => void (left = true) }
+  return { teamInfo, displayAD, sending, changeTeamName, tips, changeAdSetting, save, leave: () => void (left = true) }
 }
