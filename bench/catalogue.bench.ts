@@ -21,6 +21,7 @@ const HARNESS_PORT = APP_PORT + 1
 const API = `http://127.0.0.1:${API_PORT}`
 const ROW = '.converter-row'
 const PAGES = Number(process.env.BENCH_PAGES ?? 100)
+const DIST = process.env.BENCH_DIST ?? 'dist-bench'
 
 const ms = (x: number) => `${x.toFixed(2)} ms`
 const mb = (x: number) => `${(x / 1048576).toFixed(1)} MB`
@@ -169,14 +170,14 @@ async function decryptBench(page: Page) {
 
 async function main() {
   console.log('building the app ...')
-  execSync('npx vite build --logLevel warn --outDir dist-bench --emptyOutDir', {
+  execSync(`npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir`, {
     cwd: ROOT,
     stdio: 'inherit',
     // the test handle: the script starts the session through it
     env: { ...process.env, VITE_APP_CONFIG_API: API, VITE_TEST_HANDLE: 'on' },
   })
   const api = await startServer(API_PORT)
-  const app: ChildProcess = spawn('node', ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: 'dist-bench' }, stdio: 'ignore' })
+  const app: ChildProcess = spawn('node', ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: DIST }, stdio: 'ignore' })
   await new Promise((r) => setTimeout(r, 500))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'] })
   try {

@@ -18,8 +18,8 @@ import { chromiumPath, median } from './harness'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 9391)
-const APP_PORT = API_PORT - 1
-const MIN_PORT = API_PORT + 1
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? API_PORT - 1)
+const MIN_PORT = APP_PORT + 1
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5)
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -92,8 +92,8 @@ function lighthouse(bin: string, url: string): Lh {
 }
 
 async function main() {
-  const appDist = 'dist-bench'
-  const minDist = 'dist-bench-minimal'
+  const appDist = process.env.BENCH_DIST ?? 'dist-bench'
+  const minDist = `${appDist}-minimal`
   process.env.VITE_APP_CONFIG_API = `http://127.0.0.1:${API_PORT}`
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
   await build({ configFile: join(ROOT, 'bench/minimal/vite.config.ts'), logLevel: 'warn', build: { outDir: join(ROOT, minDist), emptyOutDir: true } })

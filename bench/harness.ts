@@ -61,7 +61,7 @@ export async function signInAt(mobile: string): Promise<SampleSession> {
 
 /** Builds the app (unless BENCH_NO_BUILD), starts the sample API, the app server and Chromium. */
 export async function startBench(o: { dist?: string; chromiumArgs?: string[] } = {}): Promise<{ browser: Browser; close(): Promise<void> }> {
-  const dist = o.dist ?? 'dist-bench'
+  const dist = o.dist ?? process.env.BENCH_DIST ?? 'dist-bench'
   if (!process.env.BENCH_NO_BUILD) {
     console.log('building the app ...')
     execSync(`npx vite build --logLevel warn --outDir ${dist} --emptyOutDir`, {

@@ -1,7 +1,7 @@
 // Writes a brotli and a gzip copy beside each text file of the build, for the app server to send
 // as they are (compressing on each request would cost every load).
 import { readFile, writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -15,7 +15,8 @@ export function precompress(): Plugin {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir)
+      // outDir may be absolute (a build for elsewhere) or relative to the project root
+      outDir = resolve(config.root, config.build.outDir)
     },
     writeBundle: {
       order: 'post',
