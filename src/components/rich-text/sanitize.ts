@@ -3,13 +3,10 @@
 // slips past the component's own handler still never replaces the app; a video always gets
 // its controls, so that one written without them can still be played.
 import DOMPurify from 'dompurify'
+import { stripBeforeParse } from './beforeParse'
 
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base']
 const FORBID_ATTR = ['style', 'srcset', 'formaction', 'action']
-
-// Style elements go before parsing: under the app's content policy even the parse that
-// removes them would report them. What is left is still sanitised below.
-const STYLE_ELEMENT = /<style(?=[\s/>])[^>]*>[\s\S]*?(?:<\/style\s*>|$)/gi
 
 let hooked = false
 
@@ -31,7 +28,7 @@ function hookNodes() {
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   hookNodes()
-  return DOMPurify.sanitize(html.replace(STYLE_ELEMENT, ''), {
+  return DOMPurify.sanitize(stripBeforeParse(html), {
     FORBID_TAGS,
     FORBID_ATTR,
     ADD_TAGS: ['video', 'source'],
