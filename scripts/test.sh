@@ -6,9 +6,14 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 stages=()
+browser() {
+  local bin="${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser || true)}"
+  [ -n "$bin" ] && "$bin" --version 2>/dev/null || echo "no chromium found"
+}
 report() {
   local rc=$?
   echo
+  echo "browser: $(browser)"
   echo "stage durations:"
   for line in "${stages[@]}"; do echo "  $line"; done
   exit $rc
