@@ -269,6 +269,17 @@ describe('POST reply cache', () => {
     expect(req).toHaveBeenCalledTimes(empties ? 3 : 2)
   })
 
+  it('dropReply drops an entry only while it holds that reply', async () => {
+    answer(ok(null))
+    answer(ok([1]))
+    const bad = await http.post('api/a', { x: 1 })
+    http.dropReply('api/a', { x: 1 }, bad)
+    const good = await http.post('api/a', { x: 1 })
+    http.dropReply('api/a', { x: 1 }, bad)
+    await expect(http.post('api/a', { x: 1 })).resolves.toBe(good)
+    expect(req).toHaveBeenCalledTimes(2)
+  })
+
   it('removeCache drops one entry, clearCache all', async () => {
     await http.post('api/a', { x: 1 })
     await http.post('api/b')

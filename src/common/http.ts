@@ -233,11 +233,21 @@ function removeCache(path: string, data?: unknown): void {
   postCache.delete(generateKey(path, data))
 }
 
+/**
+ * Drops the stored reply of a path and data when it is `reply`: an answer that the caller could
+ * not use (its Data of the wrong shape, a reply that did not open) is not one to repeat. A
+ * newer reply stored meanwhile stays.
+ */
+function dropReply(path: string, data: unknown, reply: unknown): void {
+  const key = generateKey(path, data)
+  if (postCache.get(key)?.reply === reply) postCache.delete(key)
+}
+
 function clearCache(): void {
   postCache = new Map()
 }
 
-export const http = { header, get, post, put, del, removeCache, clearCache }
+export const http = { header, get, post, put, del, removeCache, dropReply, clearCache }
 
 /** For tests: how many replies the cache holds. */
 export function cachedReplyCount(): number {

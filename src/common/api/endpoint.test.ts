@@ -120,6 +120,22 @@ describe('cache', () => {
     expect(req).toHaveBeenCalledTimes(5)
   })
 
+  it.each([
+    ['Data null where a list belongs', 2, {}, { Ret: 200, Data: null }],
+    ['a record where a list belongs', 2, {}, { Ret: 200, Data: { Items: [] } }],
+    ['an encrypted reply that does not open', 2, { encrypted: true }, { Ret: 200, Data: 'garbage' }],
+    ['a good list', 1, {}, { Ret: 200, Data: [1] }],
+    ['a refusal, whatever its Data', 1, {}, { Ret: 500, Data: null, Msg: '稍后再试' }],
+  ])('a reading POST answered with %s: %i requests for two calls', async (_c, requests, options, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    session.securityCode = CODE
+    const list = post<{ q: string }, number[]>('api/list', { shape: 'list', ...options })
+    req.mockResolvedValue({ statusCode: 200, data: reply, header: {} })
+    const first = await list({ q: 'a' })
+    await expect(list({ q: 'a' })).resolves.toEqual(first)
+    expect(req).toHaveBeenCalledTimes(requests)
+  })
+
   it('sends every call of an entry without cache', async () => {
     const list = post<object>('api/jxc/list', { cache: false })
     req.mockResolvedValue({ statusCode: 200, data: { Ret: 200, Data: [] }, header: {} })

@@ -269,29 +269,34 @@ function build(verb: Verb, spec: PathSpec, options: EndpointOptions) {
     }
   }
 
-  const send = (input: unknown, params?: PathParams): Promise<unknown> => {
-    const path = pathOf(input, params)
-    input = bodyOf(input)
+  const send = (path: string, body: unknown): Promise<unknown> => {
     switch (verb) {
       case 'GET':
         return http.get(path, token, options.toast ?? true, options.timeout)
       case 'DELETE':
         return http.del(path, token, options.kind === 'count' ? 'count' : 'change')
       case 'PUT':
-        return http.put(path, input, token, options.kind === 'count' ? 'count' : 'change')
+        return http.put(path, body, token, options.kind === 'count' ? 'count' : 'change')
       case 'POST':
-        return http.post(path, input, token, options.cache ?? true, options.kind ?? 'read', { failover: options.failover })
+        return http.post(path, body, token, options.cache ?? true, options.kind ?? 'read', { failover: options.failover })
     }
   }
 
-  const call = (input?: unknown, params?: PathParams) =>
-    send(input, params).then(
-      async (body) => {
+  const call = (input?: unknown, params?: PathParams) => {
+    const path = pathOf(input, params)
+    const body = bodyOf(input)
+    return send(path, body).then(
+      async (reply) => {
         if (options.encrypted) await loadReplyOpening()
-        return readResultAsync(body, options)
+        const result = await readResultAsync(reply, options)
+        // a success Ret whose Data the app cannot use is no answer to repeat from the reply
+        // cache; error Rets stay stored, as every reading POST's replies do
+        if (verb === 'POST' && !result.ok && (result.reason === 'shape' || result.reason === 'decrypt')) http.dropReply(path, body, reply)
+        return result
       },
       (e) => readRejection(e),
     )
+  }
   const info: EndpointInfo = {
     verb,
     options,
