@@ -158,6 +158,23 @@ describe('toast and loading mask', () => {
     expect(texts()).toContain('密码错误')
   })
 
+  it('a mask takes the place of a toast still showing; the toast does not come back with its close', async () => {
+    showToast({ title: '请输入密码', duration: 3500 })
+    await flushPromises()
+    expect(texts()).toContain('请输入密码')
+    showLoading({ title: '登录中...' })
+    await settle()
+    expect(texts()).toEqual([])
+    expect(document.querySelector('.shell-loading')?.textContent).toBe('登录中...')
+    hideLoading()
+    await settle()
+    expect(texts()).toEqual([])
+    // the next toast is drawn as usual
+    showToast('验证码已发送')
+    await flushPromises()
+    expect(texts()).toEqual(['验证码已发送'])
+  })
+
   it('a timed mask stays its time whatever else closes masks; a given mask closes only while shown', () => {
     vi.useFakeTimers()
     try {

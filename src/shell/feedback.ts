@@ -1,7 +1,8 @@
 // Toasts, the one app-wide loading mask, the modal queue and the action sheet.
 // Vant's toast and dialog are single instances by nature; this module keeps the text toast
-// and the loading mask apart (closing the mask never closes a text toast) and puts modals in
-// one first-in-first-out queue so that no modal and no callback is lost.
+// and the loading mask apart (closing the mask never closes a text toast; opening it replaces
+// one, as the phone's single toast does) and puts modals in one first-in-first-out queue so
+// that no modal and no callback is lost.
 import { createApp, reactive, type Component } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
@@ -9,7 +10,8 @@ import { overlays } from './overlays'
 import { lazily } from './lazily'
 import { afterPaint } from './afterPaint'
 
-type ToastHandle = { close: () => void }
+/** A toast on screen; closed `atOnce`, it goes without its fade-out. */
+type ToastHandle = { close: (atOnce?: boolean) => void }
 type ToastLib = typeof import('vant/es/toast')
 
 // The toast widget is not part of the entry page: it loads after the first paint (or with the
@@ -25,20 +27,32 @@ export const loadToasts: () => Promise<ToastLib> = lazily(() =>
   }),
 )
 
-function openToast(open: (lib: ToastLib) => ToastHandle): ToastHandle {
-  if (toastLib) return open(toastLib)
+type ToastInstance = ReturnType<ToastLib['showToast']>
+
+function handleOf(toast: ToastInstance): ToastHandle {
+  return {
+    close(atOnce) {
+      // the class hides it while it fades out (LoadingMask.vue)
+      if (atOnce) toast.open({ className: 'shell-toast shell-toast--cut' })
+      toast.close()
+    },
+  }
+}
+
+function openToast(open: (lib: ToastLib) => ToastInstance): ToastHandle {
+  if (toastLib) return handleOf(open(toastLib))
   let real: ToastHandle | null = null
   let closed = false
   loadToasts().then(
     (lib) => {
-      if (!closed) real = open(lib)
+      if (!closed) real = handleOf(open(lib))
     },
     () => undefined,
   )
   return {
-    close() {
+    close(atOnce) {
       closed = true
-      real?.close()
+      real?.close(atOnce)
     },
   }
 }
@@ -53,10 +67,10 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-function closeText() {
+function closeText(atOnce = false) {
   if (textTimer) clearTimeout(textTimer)
   textTimer = null
-  textHandle?.close()
+  textHandle?.close(atOnce)
   textHandle = null
 }
 
@@ -120,9 +134,13 @@ function closeLoading() {
   loadingTimed = false
 }
 
-/** The one loading mask of the app; a new call replaces the shown one. A text toast stays. */
+/**
+ * The one loading mask of the app; a new call replaces the shown one, and a text toast still
+ * showing goes at once (drawn on, it would cover the mask's text).
+ */
 export function showLoading(opts: LoadingOptions = {}): LoadingMask {
   closeLoading()
+  closeText(true)
   const handle: LoadingMask = {}
   maskState.title = opts.title ?? ''
   maskState.overlay = opts.mask !== false

@@ -98,6 +98,51 @@ test('empty fields give their toasts and send nothing', async ({ page }) => {
   expect(await loginRequests()).toHaveLength(0)
 })
 
+/**
+ * The toasts drawn in the frame where the loading mask with `text` first shows, watched in the
+ * page frame by frame (the mask comes within the tap's task; polling from the test comes late).
+ */
+function toastsAsMaskShows(page: Page, text: string): Promise<string[]> {
+  return page.evaluate(
+    (text) =>
+      new Promise<string[]>((resolve, reject) => {
+        const until = performance.now() + 9000
+        const drawn = (e: HTMLElement) => e.getClientRects().length > 0 && Number(getComputedStyle(e).opacity) > 0
+        const tick = () => {
+          if (performance.now() > until) return reject(new Error('no mask'))
+          const mask = Array.from(document.querySelectorAll<HTMLElement>('.shell-loading')).some((e) => drawn(e) && e.textContent?.includes(text))
+          if (!mask) return void requestAnimationFrame(tick)
+          resolve(Array.from(document.querySelectorAll<HTMLElement>('.shell-toast')).filter(drawn).map((e) => e.textContent ?? ''))
+        }
+        tick()
+      }),
+    text,
+  )
+}
+
+test('a toast still showing gives way to the mask of the next tap', async ({ page }) => {
+  await openSignIn(page)
+  // the sign-in's reply is held back, so that its mask stays up
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(`**/${LOGIN_PATH}/**`, async (route) => {
+    await held
+    await route.continue()
+  })
+  await account(page).fill('13800000001')
+  await loginButton(page).click()
+  await expect(toast(page)).toHaveText('请输入密码')
+  await password(page).fill('123456')
+  const underMask = toastsAsMaskShows(page, '登录中...')
+  await loginButton(page).click()
+  expect(await underMask).toEqual([])
+  await expect(page.locator('.shell-loading')).toHaveText('登录中...')
+  await page.locator('.shell-loading').evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)))
+  await page.screenshot({ path: 'test-results/screens/login-mask-after-toast.png' })
+  release()
+  await onHome(page)
+})
+
 test('two quick taps send one request about a second after the second tap, then the home page replaces sign-in', async ({ page }) => {
   await openSignIn(page)
   await ctl('log')
