@@ -353,8 +353,9 @@ for (const kind of ['sales', 'purchase'] as const) {
       if (!/^\d{4}-\d\d-\d\d$/.test(day)) return { Ret: 400, Msg: '日期错误' }
       const book = bookOf(who.account.UserID)
       const lines: Rec[] = []
+      // a day line's Price is its money (the app shows it as such), not the unit price
       for (const b of kind === 'sales' ? book.sales : book.purchases)
-        if (text(b.order.OrderDate).startsWith(day)) for (const l of b.lines) lines.push({ ProductName: l.ProductName, Amount: l.Amount, Price: l.Price, TotalPrice: l.TotalPrice, OrderDate: b.order.OrderDate })
+        if (text(b.order.OrderDate).startsWith(day)) for (const l of b.lines) lines.push({ ProductName: l.ProductName, Amount: l.Amount, Price: round2(num(l.TotalPrice)), OrderDate: b.order.OrderDate })
       return { Ret: 200, Msg: '', Data: lines }
     }),
   )

@@ -97,6 +97,35 @@ test('the day view: the line of the month, the daily list, a day receipt and the
   expect(errors).toEqual([])
 })
 
+test('a day receipt agrees with the day list: each line its money, the pieces and money of the day in the total', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openStockPage(page, REPORT, '统计')
+  const report = topPage(page)
+  await report.getByRole('button', { name: '日统计' }).click()
+  for (const [tab, heading] of [['支出', '支出日账单详情'], ['收入', '收入日账单详情']] as const) {
+    await report.locator('.report__navs').getByRole('button', { name: tab }).click()
+    const day = report.locator('.report__day').first()
+    await expect(day).toContainText(tab === '支出' ? '进货' : '售出')
+    const [, pieces, money] = /(\d+)个.*：([\d.]+)元/.exec((await day.locator('.report__day-line').textContent()) ?? '')!
+    await day.click()
+    const receipt = topPage(page)
+    await expect(receipt.locator('.receipt__head')).toHaveText(heading)
+    await expect(receipt.locator('.receipt__total')).toHaveText(new RegExp(`总计\\s*${pieces}个\\s*${money.replace('.', '\\.')}$`))
+    // the lines' money adds up to the total, and some line holds more than one piece
+    const lines = receipt.locator('.receipt__row:not(.receipt__row--head):not(.receipt__total)')
+    const cells = await lines.evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent ?? '')))
+    const cents = cells.reduce((s, [, , m]) => s + Math.round(Number(m) * 100), 0)
+    expect(cents).toBe(Math.round(Number(money) * 100))
+    if (tab === '支出') {
+      expect(cells.some(([, n]) => parseInt(n) > 1)).toBe(true)
+      await page.screenshot({ path: 'test-results/screens/report-day-receipt.png' })
+    }
+    await receipt.locator('.shell-bar__back').click()
+    await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login', REPORT])
+  }
+  expect(errors).toEqual([])
+})
+
 for (const fault of FAULTS) {
   test(`the statistics page survives ${fault}`, async ({ page }) => {
     const errors = watchErrors(page)
