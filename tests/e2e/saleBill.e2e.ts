@@ -1,6 +1,7 @@
 // The sales bill and its lot picker: selling part of a lot and then the rest, the oversell
 // refusal, a bill for a customer that raises the receivables, a stored bill sent back with its
-// extra incomes, the picker opened by a product's name, and the faults of a phone's network.
+// extra incomes, the picker opened by a product's name, a save the server refuses, and the
+// faults of a phone's network.
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, serverLog, stackPaths, API } from './fixtures'
 import { breakCalls, signInElsewhere, FAULTS } from './faults'
@@ -186,6 +187,33 @@ for (const fault of FAULTS) {
     expect(errors).toEqual([])
   })
 }
+
+test('a sale the server refuses says 保存失败 without icon, whatever the reply says, and keeps the bill', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openStockPage(page, NEW_SALE, '销货')
+  const bill = topPage(page)
+  await bill.getByRole('button', { name: '添加货品' }).click()
+  const picker = topPage(page)
+  await pickLot(page, picker.locator('.picker-row').first(), '50')
+  await picker.getByRole('button', { name: '选好了' }).click()
+  const save = /\/api\/product\/salesorderinfo\/[^/]+$/
+  await page.route(save, (r) =>
+    r.request().method() === 'OPTIONS'
+      ? r.fallback()
+      : r.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'application/json', body: JSON.stringify({ Ret: 400, Data: '库存不足', Msg: '单据已锁定' }) }),
+  )
+  await bill.locator('.bill__foot').getByRole('button', { name: '保存' }).click()
+  const toast = page.locator('.shell-toast').last()
+  await expect(toast).toHaveText('保存失败')
+  await expect(toast.locator('.van-icon')).toHaveCount(0)
+  await expect(page.getByText('库存不足')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/sale-refused.png' })
+  await page.unroute(save)
+  await expect(bill.locator('.bill-card')).toHaveCount(1)
+  await bill.locator('.bill__foot').getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  expect(errors).toEqual([])
+})
 
 test('a sale after a sign-in elsewhere shows the session-lost modal', async ({ page }) => {
   const errors = watchErrors(page)

@@ -53,11 +53,14 @@ describe('the bill record', () => {
     expect(powderWeight({ PAmount: 1.23456 })).toBe('1.2346')
   })
 
-  it('shows the server text of a refusal, else its message, else the general one', () => {
-    const fail = (data: unknown, msg: string) => ({ ok: false as const, reason: 'ret' as const, ret: 400, msg, data, amount: 0 })
-    expect(refusalText(fail('库存不足', 'x'))).toBe('库存不足')
-    expect(refusalText(fail({ a: 1 }, '单据已锁定'))).toBe('单据已锁定')
-    expect(refusalText(fail('', ''))).toBe('保存失败')
+  it.each([
+    ['buy', '库存不足', 'x', '库存不足'],
+    ['buy', { a: 1 }, '单据已锁定', '单据已锁定'],
+    ['buy', '', '', '保存失败'],
+    ['sell', '库存不足', 'x', '保存失败'],
+    ['sell', { a: 1 }, '单据已锁定', '保存失败'],
+  ] as const)('a refused %s bill with Data %j and Msg %j says %s', (type, data, msg, text) => {
+    expect(refusalText({ ok: false, reason: 'ret', ret: 400, msg, data, amount: 0 } as never, type)).toBe(text)
   })
 
   it('keeps each stored or uploaded path once and drops a deleted one', () => {

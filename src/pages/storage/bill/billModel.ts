@@ -77,9 +77,13 @@ export function powderWeight(line: Line): string {
 /** The date of a server time text ("2024-03-05 10:20:30.0", "2024-03-05T10:20:30"), as written. */
 export const dayOf = (text: unknown) => (typeof text === 'string' ? text.slice(0, 10) : '')
 
-/** What a refused save shows: its Data when that is text, else its Msg, else "保存失败". */
-export function refusalText(result: ApiResult<unknown>): string {
+/**
+ * What a refused save shows. A purchase bill: its Data when that is text, else its Msg, else
+ * "保存失败". A sales bill always says "保存失败", whatever the reply holds.
+ */
+export function refusalText(result: ApiResult<unknown>, type: 'buy' | 'sell'): string {
   if (result.ok) return ''
+  if (type === 'sell') return t('prompt.save_fail')
   if (typeof result.data === 'string' && result.data.trim()) return result.data
   if (result.msg.trim()) return result.msg
   return t('prompt.save_fail')

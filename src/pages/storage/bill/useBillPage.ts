@@ -220,7 +220,7 @@ export function useBillPage(kind: BillKind, hooks: BillHooks = {}) {
       hideLoading()
       if (gone) return
       if (!result.ok) {
-        if (!told(result)) showToast({ title: refusalText(result), icon: 'none' })
+        if (!told(result)) showToast({ title: refusalText(result, kind.type), icon: 'none' })
         return
       }
       leaving = true
