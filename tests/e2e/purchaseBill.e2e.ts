@@ -2,7 +2,8 @@
 // picker to the saved bill, a stored bill read-only and in edit, upload failures, deleting,
 // printing, and every call under the faults of a phone's network.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, serverLog, stackPaths, stored } from './fixtures'
+import { test, expect, topPage, serverLog, stackPaths, stored, openPage } from './fixtures'
+import { signInHome } from './account-helpers'
 import { breakCalls, signInElsewhere, FAULTS } from './faults'
 import { openStockPage, watchErrors, TRADER } from './stockSession'
 
@@ -118,6 +119,33 @@ test('a new purchase bill: lines from the picker, the editor, the checks, one bi
   expect(errors).toEqual([])
 })
 
+test('the content-price shortcut is offered for catalogue and own converters alike', async ({ page }) => {
+  const errors = watchErrors(page)
+  // signed in on the sign-in page, which loads the price settings that show the content price
+  await signInHome(page, TRADER)
+  await openPage(page, NEW_BILL)
+  await expect(topPage(page).locator('.shell-bar__title')).toHaveText('进货')
+  await topPage(page).getByRole('button', { name: '添加货品' }).click()
+  const picker = topPage(page)
+  const editor = page.locator('.line-editor:visible')
+  const shortcuts = editor.locator('.line-editor__shortcuts button')
+  await expect(picker.locator('.picker-row').first()).toContainText('含量价')
+  await picker.locator('.picker-row').first().click()
+  await expect(shortcuts).toHaveText([/^参考价:￥/, /^含量价:￥/])
+  await editor.getByRole('button', { name: '取消' }).click()
+
+  await picker.getByRole('button', { name: '我的三元' }).click()
+  await picker.locator('.picker-row', { hasText: '自录-雅阁双段' }).click()
+  await expect(shortcuts).toHaveText(['参考价:￥731', '含量价:￥780'])
+  await page.screenshot({ path: 'test-results/screens/purchase-picker-own-editor.png' })
+  await editor.locator('input[name=Amount]').fill('2')
+  await editor.getByRole('button', { name: /^含量价/ }).click()
+  await expect(editor.locator('input[name=Price]')).toHaveValue('780')
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(picker.locator('.cart-bar__money')).toHaveText('￥1560.00')
+  expect(errors).toEqual([])
+})
+
 test('a stored bill: read-only, then edited with photos; a failed upload sends nothing and a deleted photo stays deleted', async ({ page }) => {
   const errors = watchErrors(page)
   await openStockPage(page, `${NEW_BILL}?status=detail&orderID=1001`, '进货')
@@ -163,8 +191,13 @@ test('a stored bill: read-only, then edited with photos; a failed upload sends n
   expect(errors).toEqual([])
 })
 
-test('printing: a new bill saves first and shows its receipt; a stored bill prints as it is; deleting asks', async ({ page }) => {
+test('printing: a new bill saves first and shows its receipt, whose 打印 opens the print dialog; a stored bill prints as it is; deleting asks', async ({ page }) => {
   const errors = watchErrors(page)
+  // the system print dialog, counted instead of opened
+  await page.addInitScript(() => {
+    ;(globalThis as any).__prints = 0
+    window.print = () => void (globalThis as any).__prints++
+  })
   await openStockPage(page, `${NEW_BILL}?time=2024-11-05`, '进货')
   const bill = topPage(page)
   await expect(bill.locator('[data-row=date] .bill__value')).toHaveText('2024-11-05')
@@ -182,6 +215,16 @@ test('printing: a new bill saves first and shows its receipt; a stored bill prin
   await expect(receipt.getByText('签名：')).toBeVisible()
   await expect(receipt.locator('.receipt-page__bar')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/screens/purchase-receipt.png' })
+  await receipt.getByRole('button', { name: '打印' }).click()
+  await expect.poll(() => page.evaluate(() => (globalThis as any).__prints)).toBe(1)
+  // on paper: the receipt alone, without the title bar and the print action
+  await page.emulateMedia({ media: 'print' })
+  await expect(receipt.getByRole('button', { name: '打印' })).toBeHidden()
+  await expect(receipt.locator('.shell-bar')).toBeHidden()
+  await expect(page.locator('.shell-toast')).toBeHidden()
+  await expect(receipt.locator('.receipt__total')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/purchase-receipt-print.png' })
+  await page.emulateMedia({ media: 'screen' })
   expect(await saves()).toHaveLength(1)
   expect(await stackPaths(page)).toEqual(['/pages/login/login', '/pages/storage/print/print'])
 
