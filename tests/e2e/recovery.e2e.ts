@@ -122,6 +122,25 @@ test('send replies: no account, throttled', async ({ page }) => {
   await expect(sendButton(page)).toHaveText(/^\(\d+s\)获取短信验证码$/)
 })
 
+test.describe('a send answered 200 whose Data is none of the refusals counts as sent', () => {
+  for (const data of ['7', 'OK', null, { Sent: true }]) {
+    test(`Data ${JSON.stringify(data)}`, async ({ page }) => {
+      const errors = pageErrors(page)
+      await openSignIn(page)
+      await openRecovery(page)
+      await page.route(
+        (u) => /\/api\/verifycode\/sms\/[^/]+\/\d+\/\d+$/.test(u.pathname),
+        (r) => (r.request().method() !== 'GET' ? r.fallback() : r.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'application/json', body: JSON.stringify({ Ret: 200, Data: data, Msg: '' }) })),
+      )
+      await proofFields(page, '13800000002')
+      await sendButton(page).click()
+      await expect(sendButton(page)).toHaveText(/^\(\d+s\)获取短信验证码$/)
+      await expect(page.getByText('验证码发送失败')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
 test.describe('recovery when a call fails', () => {
   for (const fault of FAULTS) {
     test(`${fault} on the send and on the reset: a message, nothing lost, a retry that works`, async ({ page }) => {
@@ -129,11 +148,14 @@ test.describe('recovery when a call fails', () => {
       await openSignIn(page)
       await openRecovery(page)
       await proofFields(page, '13800000002')
-      const undo = await breakCalls(page, /\/api\/verifycode\/sms\//, fault)
-      await sendButton(page).click()
-      await expect(toast(page)).toHaveText(fault === 'offline' ? '网络开小差了，请检查网络' : '验证码发送失败')
-      await expect(sendButton(page)).toHaveText('获取短信验证码')
-      await undo()
+      // a send answered 200 is a code sent whatever its Data (tested above): no fault of the send there
+      if (fault !== 'wrongShape') {
+        const undo = await breakCalls(page, /\/api\/verifycode\/sms\//, fault)
+        await sendButton(page).click()
+        await expect(toast(page)).toHaveText(fault === 'offline' ? '网络开小差了，请检查网络' : '验证码发送失败')
+        await expect(sendButton(page)).toHaveText('获取短信验证码')
+        await undo()
+      }
       // the Guid went to the send: a new picture and a new answer
       await picture(page).click()
       await field(page, '请输入图形验证码').fill('1234')

@@ -35,8 +35,8 @@ export const user = {
   delUser: put<{ GUID: string; Mobile: string; Password: string }, unknown>('api/user/account/dispose', { okRets: [204] }),
   getVerifyCode: get<{ Guid: string }, VerifyCodeImage>('api/verifycode/image/{Guid}', { token: false, shape: isCodeImage }),
   postVerifyCode: post<{ ImageCode: string; Guid: string }, unknown>('api/verifycode/image/check', { token: false, kind: 'change' }),
-  /** Data: -204 no account, -201 bound elsewhere, -1 / -100 too many, else sent */
-  getVerifycodeSms: get<{ Guid: string; Mobile: string; kind: Id }, number>('api/verifycode/sms/{Guid}/{Mobile}/{kind}', { token: false, shape: 'number' }),
+  /** Ret 200 = sent unless Data is -204 (no account), -201 (bound elsewhere) or -1 / -100 (too many); Data may be anything */
+  getVerifycodeSms: get<{ Guid: string; Mobile: string; kind: Id }, unknown>('api/verifycode/sms/{Guid}/{Mobile}/{kind}', { token: false }),
   /** Data = the proof Guid */
   getVerifycodeChecknew: post<{ Guid: string; Mobile: string; VerifyCode: string }, string>('api/verifycode/sms/checknew', { token: false, kind: 'change', shape: 'text' }),
   /** Ret 201 = created */
