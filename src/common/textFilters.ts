@@ -24,6 +24,24 @@ export function limitMoney(value: string | number, decimals = 2, limit = 1000000
   return s
 }
 
+const FULL_WIDTH_NUMBER = /[０-９．。]/g
+const DECIMAL = /^\d*(\.\d*)?$/
+
+/**
+ * What a number field keeps of a typed or pasted text, or null when it refuses the text. Full-width
+ * digits and points read as ASCII and blanks around the text go. A decimal field takes digits with
+ * at most one point; a whole-number field the digits before the point. Anything else (a sign, an
+ * exponent, letters, a second point) is more than the keypad gives: refused, the field keeps what
+ * it held, so every value a field holds reads as a number.
+ */
+export function numberText(text: string | number, kind: 'decimal' | 'whole' = 'decimal'): string | null {
+  const half = String(text ?? '')
+    .trim()
+    .replace(FULL_WIDTH_NUMBER, (c) => (c === '．' || c === '。' ? '.' : String.fromCharCode(c.charCodeAt(0) - 0xfee0)))
+  if (!DECIMAL.test(half)) return null
+  return kind === 'whole' ? half.split('.')[0] : half
+}
+
 /** Keeps only the ASCII digits. */
 export function limitInt(text: string): string {
   return String(text ?? '').replace(/[^0-9]/g, '')

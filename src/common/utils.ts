@@ -227,7 +227,7 @@ export function getAssignYear(year?: number | string): DateRange | undefined {
 }
 
 // Input filters (their own module: the sign-in page needs one of them and nothing else here)
-export { limitMoney, limitInt, limitBH, forbidSpecialText, checkPhoneNumber, isLinkURl } from './textFilters'
+export { limitMoney, limitInt, numberText, limitBH, forbidSpecialText, checkPhoneNumber, isLinkURl } from './textFilters'
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object') return false

@@ -112,6 +112,48 @@ test('a new record: live prices, checks, three photos uploaded one after another
   expect(await stored(page, 'checkRef')).toBe('')
 })
 
+test('pasted contents: only decimal numbers are kept, shown, priced and saved', async ({ page }) => {
+  await signInHome(page)
+  await openList(page)
+  await list(page).locator('.own-list__add').click()
+  await cell(page, 'PAmount').fill('1.2')
+  await cell(page, 'PT').fill('1000')
+  await cell(page, 'RH').fill('200')
+  // a refused weight says so
+  await cell(page, 'PAmount').fill('abc')
+  await expect(toast(page, '总重量必须输入数值')).toBeVisible()
+  await expect(cell(page, 'PAmount')).toHaveValue('1.2')
+  // [field, pasted, what the field then holds]
+  const pastes: [string, string, string][] = [
+    ['PT', '-5', '1000'],
+    ['RH', '1e21', '200'],
+    ['PD', '１２３', '123'],
+    ['PAmount2', '1.005', '1.005'],
+    ['PT2', 'abc', ''],
+    ['PD2', '-5', ''],
+    ['RH2', '1e21', ''],
+    ['PT2', '0.5', '0.5'],
+    ['PAmount3', '１２３', '123'],
+    ['PT3', '1e21', ''],
+    ['PD3', '１２．５', '12.5'],
+  ]
+  for (const [field, pasted, kept] of pastes) {
+    await cell(page, field).fill(pasted)
+    await expect(cell(page, field), `${pasted} in ${field}`).toHaveValue(kept)
+  }
+  // every computed price is a whole number of yuan, none negative or out of range
+  for (const text of await editor(page).locator('.own-table__computed td').allInnerTexts()) expect(text).toMatch(/^\d{1,9}$/)
+
+  await addPhotos(page, 1)
+  await pickBrand(page, '大众')
+  await cell(page, 'ProductName').fill('粘贴测试')
+  await cell(page, 'Title').fill('P-1')
+  await editor(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const save = (await serverLog()).filter((r) => /^api\/user\/product\/[^/]+$/.test(r.path)).at(-1)!
+  expect(save.body).toMatchObject({ PAmount: '1.2', PT: '1000', PD: '123', RH: '200', PAmount2: '1.005', PT2: '0.5', PD2: 0, RH2: 0, PAmount3: '123', PT3: 0, PD3: '12.5' })
+})
+
 test('an edit removing one of three photos keeps the other two; a delete asks first', async ({ page }) => {
   await signInHome(page)
   await openList(page)

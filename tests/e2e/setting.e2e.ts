@@ -60,6 +60,32 @@ test('the plain user: checks, fetched prices, and a saved pair that prices the n
   expect(errors).toEqual([])
 })
 
+test('pasted numbers: no more than the keypad gives is kept, shown and sent', async ({ page }) => {
+  await signInHome(page)
+  await openPage(page, '/pages/my/setting')
+  await form(page).getByRole('button', { name: '获取金拓网美元价格' }).click()
+  await expect(field(page, 'USARat')).toHaveValue('7.1')
+  const held = { USARat: '7.1', PD: await field(page, 'PD').inputValue(), PT_Dec: await field(page, 'PT_Dec').inputValue() }
+  // [field, pasted, what the field then shows, the message of a refused one]
+  const pastes: [string, string, string, string?][] = [
+    ['USARat', '-5', held.USARat],
+    ['PD', '1e21', held.PD, '钯（PD）买入价不能为空并且不能小于等于0'],
+    ['PT_Dec', '-1', held.PT_Dec],
+    ['Discount', 'abc', '0.95', '折扣区间二数值错误,区间值 为  0 到 1'],
+    ['PT', '１２３', '123'],
+    ['RH', '1.005', '1.005'],
+  ]
+  for (const [name, pasted, shown, message] of pastes) {
+    await field(page, name).fill(pasted)
+    await expect(field(page, name), `${pasted} in ${name}`).toHaveValue(shown)
+    if (message) await expect(toast(page, message)).toBeVisible()
+  }
+  await save(page)
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const [sent] = (await serverLog()).filter((r) => r.method === 'POST' && /^api\/base\/config\/my\//.test(r.path))
+  expect(sent.body).toMatchObject({ USARat: 7.1, PD: Number(held.PD), PT_Dec: Number(held.PT_Dec) || 0, Discount: 0.95, PT: 123, RH: 1.005 })
+})
+
 test('a team member reads the team note and cannot save', async ({ page }) => {
   await signInHome(page, '13800000002')
   await openPage(page, '/pages/my/setting')

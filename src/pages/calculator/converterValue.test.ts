@@ -31,15 +31,15 @@ describe('quoteValue', () => {
 describe('fields and checks', () => {
   it.each([
     ['12.5', '12.5'],
-    ['1.2.3', '1.23'],
-    ['-5', '5'],
-    ['abc7', '7'],
     ['１２．５', '12.5'],
     ['12345678901234', '1234567890'],
-    ['1e5', '15'],
-  ])('%j is kept as %j', (typed, kept) => expect(filterNumber(typed)).toBe(kept))
+    ['1.2.3', '7'],
+    ['-5', '7'],
+    ['abc7', '7'],
+    ['1e5', '7'],
+  ])('%j is kept as %j when the field held "7"', (typed, kept) => expect(filterNumber(typed, '7')).toBe(kept))
 
-  it('the discount keeps four characters', () => expect(filterNumber('0.855', 4)).toBe('0.85'))
+  it('the discount keeps four characters', () => expect(filterNumber('0.855', '', 4)).toBe('0.85'))
 
   it('checks "计算价格" in order', () => {
     const u = { PT: '1', PD: '1', RH: '1', USARat: '1' }

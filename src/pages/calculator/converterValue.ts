@@ -1,6 +1,7 @@
 // The converter value calculator's arithmetic, on exact decimals: unit prices from a metal
 // price set, the value of a quote rounded after each step, the field filter and the checks.
 import Decimal from 'decimal.js'
+import { numberText } from '@/common/textFilters'
 import type { TextKey } from '@/static/lang/i18n'
 
 export const OZ = 31.1035
@@ -41,24 +42,12 @@ export interface QuoteResult {
   DiscountPrice: string
 }
 
-const FULL_WIDTH = /[０-９．。]/g
-
 /**
- * What a number field keeps of a typed text: full-width digits and points as half-width,
- * digits and the first decimal point only, at most `max` characters.
+ * What a number field keeps of a typed text: the app's number filter, at most `max` characters;
+ * a refused text leaves the field as it `held`.
  */
-export function filterNumber(text: string, max = 10): string {
-  const half = String(text ?? '').replace(FULL_WIDTH, (c) => (c === '．' || c === '。' ? '.' : String.fromCharCode(c.charCodeAt(0) - 0xfee0)))
-  let out = ''
-  let point = false
-  for (const ch of half) {
-    if (ch >= '0' && ch <= '9') out += ch
-    else if (ch === '.' && !point) {
-      point = true
-      out += ch
-    }
-  }
-  return out.slice(0, max)
+export function filterNumber(text: string, held: string, max = 10): string {
+  return (numberText(text) ?? held).slice(0, max)
 }
 
 /** a field's value: its leading number, 0 for an empty or unreadable text */

@@ -92,12 +92,12 @@ export function useConverterCalc(opts: { signedIn: () => boolean }) {
     },
 
     setUnit(field: UnitField, text: string) {
-      unitPrice[field] = filterNumber(text)
+      unitPrice[field] = filterNumber(text, unitPrice[field])
       if (live.value) compute()
     },
 
     setInput(field: QuoteField, text: string) {
-      input[field] = filterNumber(text, field === 'Discount' ? 4 : 10)
+      input[field] = filterNumber(text, input[field], field === 'Discount' ? 4 : 10)
       if (live.value) compute()
     },
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimalText, firstFailure } from './offerForm'
+import { firstFailure } from './offerForm'
 import { pathOfAddress, storedPath } from './offerPhotos'
 import { actionsFor, reasonText } from './myDetailTransaction/useMyOfferDetail'
 import type { OfferForm } from './trade'
@@ -22,16 +22,6 @@ describe('offer form checks', () => {
     [{ Count: 0, Price: 0 }, { commitment: null }, null],
   ] as const)('%j with %j fails %s', (over, opts, key) => {
     expect(firstFailure({ ...full, ...over } as OfferForm, opts)).toBe(key)
-  })
-
-  it.each([
-    ['12.5', '12.5'],
-    ['1a2.5.5', '12.55'],
-    ['.5', '.5'],
-    ['-3e2', '32'],
-    ['１２', ''],
-  ])('the numeric box keeps %j as %j', (typed, kept) => {
-    expect(decimalText(typed)).toBe(kept)
   })
 })
 

@@ -1,12 +1,5 @@
-// What the add and edit forms share: the numeric boxes' filter and the checks before a submit.
+// What the add and edit forms share: the phone boxes' filter and the checks before a submit.
 import type { OfferForm } from './trade'
-
-/** Digits and one decimal point only, so a number always comes out of the box. */
-export function decimalText(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '')
-  const dot = kept.indexOf('.')
-  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
-}
 
 /** Digits only (phone boxes). */
 export function digitText(text: string): string {

@@ -6,6 +6,7 @@ import { t } from '@/static/lang/i18n'
 type Rec = Record<string, any>
 
 export const MAX_PHOTOS = 5
+export const WEIGHT_REFUSED = '总重量必须输入数值'
 
 export function newRecord(): Rec {
   return {
@@ -43,7 +44,7 @@ export function saveCheck(r: Rec, photos: number, brandIndex: number): string | 
   if (brandIndex <= 0) return t('popover.select_car')
   if (!String(r.ProductName ?? '').trim()) return t('popover.write_sanyuan')
   if (!String(r.Title ?? '').trim()) return t('popover.write_guige')
-  if (![r.PAmount, r.PAmount2, r.PAmount3].some(positive)) return '总重量必须输入数值'
+  if (![r.PAmount, r.PAmount2, r.PAmount3].some(positive)) return WEIGHT_REFUSED
   const sections: [string, string][] = [['', 'A'], ['2', 'B'], ['3', 'C']]
   for (const [x, name] of sections) {
     if (positive(r['PAmount' + x]) && ![r['PT' + x], r['PD' + x], r['RH' + x]].some(positive)) return `${name}列重量已输入，铂钯铑必须有一个有数值`

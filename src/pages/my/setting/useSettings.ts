@@ -11,8 +11,8 @@ import { setBaseConfig } from '@/common/baseConfig'
 import { getNewAuth } from '@/common/price/pageAuth'
 import { getUserSettingAuth, setUserSettingAuth } from '@/common/price/bits'
 import { Decimal, num } from '@/common/price/round'
-import { inputTimer } from '@/common/utils'
-import { t } from '@/static/lang/i18n'
+import { inputTimer, numberText } from '@/common/utils'
+import { t, type TextKey } from '@/static/lang/i18n'
 
 type Rec = Record<string, any>
 
@@ -41,6 +41,15 @@ export function typedNumber(text: string): number | '' {
   const s = String(text ?? '').trim()
   if (s === '' || !Number.isFinite(Number(s))) return ''
   return new Decimal(s).toDecimalPlaces(4, Decimal.ROUND_HALF_CEIL).toNumber()
+}
+
+// the fields whose checks have a message of their own say it when they refuse a text
+const REFUSED: Partial<Record<NumberField, TextKey>> = {
+  PT: 'popover.PT_notEmpty',
+  PD: 'popover.PD_notEmpty',
+  RH: 'popover.RH_notEmpty',
+  MinDiscount: 'popover.firstError',
+  Discount: 'popover.secondError',
 }
 
 const above0 = (v: unknown) => v !== '' && v !== null && v !== undefined && num(v) > 0
@@ -106,9 +115,16 @@ export function useSettings() {
     s.useTeam = num(globalData.userInfo?.MasterID) > 0 && num(globalData.Membership?.IsTeamDiscount) > 0
   }
 
+  /** A typed or pasted text: what the decimal keypad could give is taken, anything else refused. */
   function input(field: NumberField, text: string) {
-    s.texts[field] = text
-    s.settingItem[field] = typedNumber(text)
+    const kept = numberText(text)
+    if (kept === null) {
+      const message = REFUSED[field]
+      if (message) showToast({ title: t(message), icon: 'none', duration: 2000 })
+      return
+    }
+    s.texts[field] = kept
+    s.settingItem[field] = typedNumber(kept)
   }
 
   function setNumbers(from: Rec, fields: readonly NumberField[]) {
