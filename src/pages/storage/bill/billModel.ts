@@ -1,6 +1,6 @@
 // The parts of a bill that need no screen: the line editor's rules, totals, the record as it
 // is sent, attachments, and the failure text of a refused save.
-import { format, limitInt, limitMoney } from '@/common/utils'
+import { format, limitMoney, numberText } from '@/common/utils'
 import type { ApiResult } from '@/common/api/endpoint'
 import { dec, round, sum, times } from '@/common/stock/money'
 import { t } from '@/static/lang/i18n'
@@ -17,10 +17,11 @@ export interface EditorValues {
 
 export const blankEditor = (): EditorValues => ({ Amount: 1, Price: '', TotalPrice: '', Desc: '' })
 
-/** A typed quantity: digits only, as a number (nothing gives 0). */
-export function typedAmount(text: string): number {
-  const digits = limitInt(text)
-  return digits === '' ? 0 : Number(digits)
+/** A typed quantity: the whole-number filter's digits as a number (nothing gives 0); null when refused. */
+export function typedAmount(text: string): number | null {
+  const whole = numberText(text, 'whole')
+  if (whole === null) return null
+  return whole === '' ? 0 : Number(whole)
 }
 
 /** A typed unit price: the money rule with 4 decimals; a text without a point becomes a number. */
@@ -36,7 +37,7 @@ export const lineTotal = (price: number | string, amount: number | string) => ti
 /** The editor after a typed quantity or price: the line amount follows. */
 export function editorInput(values: EditorValues, field: 'Amount' | 'Price', text: string): EditorValues {
   const next = { ...values }
-  if (field === 'Amount') next.Amount = typedAmount(text)
+  if (field === 'Amount') next.Amount = typedAmount(text) ?? values.Amount
   else next.Price = typedPrice(text)
   next.TotalPrice = lineTotal(next.Price, next.Amount)
   return next
