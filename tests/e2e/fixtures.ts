@@ -145,6 +145,8 @@ export async function serverLog(): Promise<Logged[]> {
 export async function openSignIn(page: Page) {
   await page.goto('./')
   await expect(topPage(page).locator('.shell-bar__title')).toHaveText('登录')
+  // the mask may not be up yet when the title is: wait for what it waits for
+  await page.waitForFunction(() => !!(globalThis as any).__app?.globalData.AppConfig.Api_Url)
   await expect(page.locator('.shell-loading')).toHaveCount(0)
 }
 

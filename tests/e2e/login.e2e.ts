@@ -143,23 +143,38 @@ test('a toast still showing gives way to the mask of the next tap', async ({ pag
   await onHome(page)
 })
 
-test('two quick taps send one request about a second after the second tap, then the home page replaces sign-in', async ({ page }) => {
+test('two quick taps send one request a second after the second tap, then the home page replaces sign-in', async ({ page }) => {
+  // the sign-in's one-second wait runs on the test's clock
+  await page.clock.install()
   await openSignIn(page)
   await ctl('log')
   await account(page).fill('13800000001')
   await password(page).fill('abc123')
+  // the page's time when the sign-in leaves, read while the clock stands still
+  let sentAt = 0
+  await page.route(
+    (u) => u.pathname.endsWith('/' + LOGIN_PATH),
+    async (route) => {
+      if (route.request().method() === 'POST') sentAt = await page.evaluate(() => Date.now())
+      await route.fallback()
+    },
+  )
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await loginButton(page).click()
   await expect(page.locator('.shell-loading')).toContainText('登录中...')
-  await page.waitForTimeout(500)
+  await page.clock.runFor(500)
   // the mask keeps fingers off the screen; the second tap goes to the button itself
   await loginButton(page).dispatchEvent('click')
-  const secondTap = Date.now()
+  const secondTap = await page.evaluate(() => Date.now())
+  await page.clock.runFor(999)
+  expect(sentAt).toBe(0)
+  await page.clock.runFor(1)
+  await expect.poll(() => sentAt).toBeGreaterThan(0)
+  expect(sentAt - secondTap).toBe(1000)
+  await page.clock.resume()
   await onHome(page)
   const sent = await loginRequests()
   expect(sent).toHaveLength(1)
-  const delay = sent[0].time - secondTap
-  expect(delay).toBeGreaterThan(850)
-  expect(delay).toBeLessThan(1600)
   expect(sent[0].body).toMatchObject({
     Mobile: '13800000001',
     Password: 'E99A18C428CB38D5F260853678922E03',
@@ -257,9 +272,12 @@ test.describe('remembered password', () => {
   test('a lost key store means an empty password and no automatic sign-in, without an error', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    await page.clock.install()
     await openSignIn(page)
     await signIn(page, '13800000001')
     await onHome(page)
+    // the key is in the store once the password has been stored under it
+    await expect.poll(async () => ((await stored<any>(page, 'loginParams')) as { password: string }).password).toMatch(/^v1\./)
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -274,7 +292,10 @@ test.describe('remembered password', () => {
     await expect(title(page)).toHaveText('登录')
     await expect(account(page)).toHaveValue('13800000001')
     await expect(password(page)).toHaveValue('')
-    await page.waitForTimeout(1500)
+    // past the sign-in's own wait: nothing starts
+    await configured(page)
+    await page.clock.runFor(3000)
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
     expect(await loginRequests()).toHaveLength(0)
     expect(errors).toEqual([])
   })
@@ -300,8 +321,11 @@ test.describe('address fail-over', () => {
     await signIn(page, '13800000001')
     await onHome(page)
     expect(sent.map((u) => new URL(u).pathname.split('/')[1])).toEqual(['a', 'b'])
-    // API calls after the sign-in (the configuration host serves other things too)
-    const later = (await serverLog()).filter((r) => r.path !== LOGIN_PATH && r.base !== 'cfg')
+    // API calls after the sign-in (the configuration host serves other things too; what the
+    // sign-in page asked before the tap may have gone to the main base)
+    const log = await serverLog()
+    const signedIn = log.findIndex((r) => r.path === LOGIN_PATH && r.base === 'b')
+    const later = log.slice(signedIn + 1).filter((r) => r.path !== LOGIN_PATH && r.base !== 'cfg')
     expect(later.length).toBeGreaterThan(0)
     expect(new Set(later.map((r) => r.base))).toEqual(new Set(['b']))
   })

@@ -105,20 +105,31 @@ test.describe('the guard', () => {
   })
 
   test('a refresh that never answers fails as a time-out after 12 s', async ({ page }) => {
-    test.setTimeout(60_000)
+    // the request's time-out runs on the test's clock
+    await page.clock.install()
     await home(page)
     const seen = watch(page)
-    const silent = (route: Route) => (route.request().method() === 'OPTIONS' ? route.fallback() : new Promise<void>(() => undefined))
+    let asked = false
+    const silent = (route: Route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback()
+      asked = true
+      return new Promise<void>(() => undefined)
+    }
     await page.route(isMembership, silent)
-    const tapped = Date.now()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await tab(page, '我的')
-    await expect(toast(page)).toHaveText('网络请求超时，请检查网络', { timeout: 16_000 })
-    const waited = Date.now() - tapped
-    expect(waited).toBeGreaterThan(11_000)
-    expect(waited).toBeLessThan(16_000)
+    await expect.poll(() => asked).toBe(true)
+    const timedOut = page.locator('.shell-toast', { hasText: '网络请求超时，请检查网络' })
+    await page.clock.runFor(11_900)
+    expect(await timedOut.count()).toBe(0)
+    await page.clock.runFor(100)
+    // (the sign-in page's configuration mask then takes its place, as a mask does)
+    await expect(timedOut).toHaveCount(1)
+    await page.clock.resume()
     await onlyPage(page, '/pages/login/login')
-    // as after a sign-out: no automatic sign-in into the same silence
-    await page.waitForTimeout(2500)
+    // as after a sign-out: no automatic sign-in into the same silence, however long it waits
+    await page.clock.runFor(3000)
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
     expect(seen.signIns).toBe(0)
     await page.unroute(isMembership, silent)
   })
@@ -186,6 +197,8 @@ test('a configuration whose API address is no web address offers the retry, whic
   await expect(modal(page)).toContainText('获取系统配置失败')
   bad = false
   await modal(page).getByRole('button', { name: '重试' }).click()
+  // the retry's configuration is in, its mask gone
+  await page.waitForFunction(() => /^https?:/.test(String((globalThis as any).__app.globalData.AppConfig.Api_Url)))
   await expect(page.locator('.shell-loading')).toHaveCount(0)
   await submitSignIn(page, USER)
   await onlyPage(page, '/pages/index/index')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, enterSession, openPage, stackPaths } from './fixtures'
+import { test, expect, topPage, enterSession, openPage, stackPaths, ctl, serverLog } from './fixtures'
 
 test('the sign-in footer offers the maker address for copying', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -41,13 +41,8 @@ test.describe('tab bar', () => {
   ] as const
   const GREY = 'rgb(187, 187, 187)'
 
-  function membershipCalls(page: Page) {
-    const seen: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/user/membership/')) seen.push(r.url())
-    })
-    return seen
-  }
+  // the guard waits for the refresh's reply before it switches, so the sample API has logged it by then
+  const membershipCalls = async () => (await serverLog()).filter((r) => r.path.startsWith('api/user/membership/'))
 
   async function openHome(page: Page) {
     await openPage(page, '/pages/index/index', 'reLaunch')
@@ -71,22 +66,21 @@ test.describe('tab bar', () => {
     await expect(glyph(page, 'index')).toHaveCSS('color', 'rgb(87, 179, 168)')
     for (const [, name] of TABS.slice(1)) await expect(glyph(page, name)).toHaveCSS('color', GREY)
 
-    const calls = membershipCalls(page)
+    await ctl('log')
     await tap(page, '价格')
-    await page.waitForTimeout(500)
-    expect(calls).toEqual([])
-    expect(await stackPaths(page)).toEqual(['/pages/index/index'])
-
     await tap(page, '行情')
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/data/data'])
-    expect(calls).toEqual([])
+    // a switch that does refresh: had either tap above asked, its call would be logged too
+    await tap(page, '供求')
+    await expect.poll(() => stackPaths(page)).toEqual(['/pages/transaction/transaction/transaction'])
+    expect(await membershipCalls()).toHaveLength(1)
 
-    for (const [label, , path] of TABS.slice(2)) {
+    for (const [label, , path] of TABS.slice(3)) {
       await openHome(page)
-      calls.length = 0
+      await ctl('log')
       await tap(page, label)
       await expect.poll(() => stackPaths(page)).toEqual([path])
-      expect(calls, label).toHaveLength(1)
+      expect(await membershipCalls(), label).toHaveLength(1)
     }
   })
 
