@@ -6,7 +6,9 @@ describe('contentPolicy', () => {
     const p = contentPolicy('http://127.0.0.1:8787/', ['http://127.0.0.1:9201', 'http://127.0.0.1:8787'])
     expect(p).toContain("connect-src 'self' http://127.0.0.1:8787 http://127.0.0.1:9201 https:;")
     expect(p).toContain("img-src 'self' http://127.0.0.1:8787 http://127.0.0.1:9201 https: data: blob:;")
-    expect(p).toMatch(/^default-src 'self'; script-src 'self'; style-src 'self';/)
+    // scripts from the app's own files, and the one inline script by its hash
+    expect(p).toMatch(/^default-src 'self'; script-src 'self' 'sha256-[A-Za-z0-9+/]{43}='; style-src 'self';/)
+    expect(p).toContain("base-uri 'self'")
     expect(p).not.toMatch(/unsafe/)
   })
 

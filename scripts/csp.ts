@@ -5,6 +5,7 @@
 // (the server sends picture codes as base64) and blob: addresses (photos picked on the phone,
 // shown before they are uploaded).
 import { loadEnv, type Plugin } from 'vite'
+import { BASE_SCRIPT_HASH } from './app-base.ts'
 
 const ORIGIN = /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/i
 
@@ -24,13 +25,14 @@ export function contentPolicy(configHost: string, extra: string[]): string {
   const remote = ["'self'", ...hosts, 'https:'].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // the one inline script: it sets the base of a page opened at a deeper address
+    `script-src 'self' ${BASE_SCRIPT_HASH}`,
     "style-src 'self'",
     `img-src ${remote} data: blob:`,
     `media-src ${remote}`,
     `connect-src ${remote}`,
     "object-src 'none'",
-    "base-uri 'none'",
+    "base-uri 'self'",
     "form-action 'self'",
   ].join('; ')
 }

@@ -9,10 +9,11 @@ test('the policy is in the page and the header, and the app keeps it from sign-i
   const res = await fetch(baseURL!)
   const header = res.headers.get('content-security-policy') ?? ''
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(await res.text())?.[1] ?? ''
-  expect(meta).toContain("script-src 'self';")
+  // the app's own files, and the one inline script (the base of a deeper address) by its hash
+  expect(meta).toMatch(/script-src 'self' 'sha256-[\w+/]{43}=';/)
   expect(meta).toContain("style-src 'self';")
   expect(meta).toContain("object-src 'none'")
-  expect(meta).toContain("base-uri 'none'")
+  expect(meta).toContain("base-uri 'self'")
   expect(meta).toMatch(new RegExp(`connect-src 'self' ${CONFIG_HOST} .*https:`))
   expect(meta).not.toMatch(/unsafe-(inline|eval)/)
   expect(header).toBe(`${meta}; frame-ancestors 'none'`)
