@@ -6,13 +6,17 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { csp } from './scripts/csp.ts'
+import { appBase } from './scripts/app-base.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstLoad } from './scripts/first-load.ts'
 import { compileHints } from './scripts/compile-hints.ts'
 import { textCatalogue } from './scripts/text-catalogue.ts'
 
+const packageName = (id: string | null) => (id ? /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)?.[1].replace(/[@/]/g, (c) => (c === '/' ? '-' : '')) : undefined)
+
 export default defineConfig({
-  // Relative so the built app can be packaged inside a native web view.
+  // Relative so the built app can be packaged inside a native web view (a page opened at a deeper
+  // address takes the app's folder as its base: scripts/app-base.ts).
   base: './',
   plugins: [
     vue(),
@@ -31,6 +35,7 @@ export default defineConfig({
     // only the icons the code names: about 2 KB less CSS on the entry page
     vantIconFont({ onlyUsed: true }),
     csp(),
+    appBase(),
     firstLoad('src/pages/login/login.vue'),
     // the home page mounts right after a sign-in; its code comes while the sign-in is being sent
     compileHints(['src/pages/index/index.vue'], ['src/pages/login/loginNet.ts']),
@@ -46,7 +51,11 @@ export default defineConfig({
     manifest: true,
     // constants (the stored keys' names above all) are written where they are used, so a chunk
     // does not take every name from the module that declares them
-    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 2 } } },
+    rolldownOptions: {
+      optimization: { inlineConst: { mode: 'all', pass: 2 } },
+      // a library's own chunk is named after its package (pinyin-pro-….js, not esm-….js)
+      output: { chunkFileNames: (c) => `assets/${packageName(c.facadeModuleId) ?? '[name]'}-[hash].js` },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
 })

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 const brandPage = (page: Page) => page.locator('.shell-page:visible .arctic-page')
 const field = (page: Page) => brandPage(page).locator('.arctic-bar__input')
 const names = (page: Page) => brandPage(page).locator('.arctic-brand__name')
+const PINYIN = /\/assets\/pinyin-pro-[\w-]+\.js$/
 
 async function openBrands(page: Page) {
   await topPage(page).locator('.cat-bar__brand').click()
@@ -19,10 +20,14 @@ test.describe('brand page', () => {
   test('every brand in a grid, the search by name or initials in either case, a brand handed to a new home page', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    const pinyin: string[] = []
+    page.on('request', (r) => PINYIN.test(r.url()) && pinyin.push(r.url()))
     await signInHome(page)
     await openBrands(page)
     await expect(names(page)).toHaveCount(14)
     await expect(brandPage(page).locator('.arctic-total')).toHaveText('共14个品牌')
+    // the grid needs no pinyin converter (a search by Chinese text will)
+    expect(pinyin).toEqual([])
     await expect(brandPage(page).locator('.ad-strip')).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/brand-grid.png' })
 
@@ -51,12 +56,18 @@ test.describe('brand page', () => {
   })
 
   test('the letter index: groups by initial, the mode is kept; 全部品牌 and 这里', async ({ page }) => {
+    const pinyin: string[] = []
+    page.on('request', (r) => PINYIN.test(r.url()) && pinyin.push(r.url()))
     await signInHome(page)
     await openBrands(page)
+    await expect(names(page)).toHaveCount(14)
+    expect(pinyin).toEqual([])
+    // the converter comes with the letter index's first use
     await brandPage(page).locator('.arctic-bar__mode').click()
     expect(await stored(page, 'showAnchor')).toBe(true)
     const headings = brandPage(page).locator('.letter-group__heading')
     await expect(headings.first()).toHaveText('A')
+    expect(pinyin).toHaveLength(1)
     await expect(brandPage(page).locator('[data-group="letter-C"] .arctic-row')).toHaveText(['长安'])
     await expect(brandPage(page).locator('[data-group="letter-J"] .arctic-row')).toHaveText(['Jeep'])
     // the first brand page of the run marks no letter
