@@ -1,15 +1,20 @@
 // Performance of product detail in Chromium against the sample API, with the CPU slowed four
-// times:
+// times, each run in a fresh context (nothing of the page's code or the chart library cached):
 //   (a) from the tap on a home-list row to the detail's price block painted;
-//   (b) from the request of the chart library's chunk to the first chart drawn (a fresh page
-//       each time, so the chunk is fetched and run again).
-// Usage: npx tsx bench/detail.bench.ts   (BENCH_API_PORT / BENCH_APP_PORT to move the ports)
+//   (b) from the same tap to the first price-history chart drawn and painted;
+//   (c) the long tasks from the tap to (b).
+// BENCH_TRACE=<file> keeps a performance trace of the last run and prints where its main thread's
+// time went.
+// Usage: npx tsx bench/detail.bench.ts   (BENCH_API_PORT / BENCH_APP_PORT to move the ports,
+// BENCH_DIST the build folder, BENCH_RUNS the number of runs)
 import { type BrowserContext, type Page } from '@playwright/test'
 import { API, enterSession, median, phoneContext, runBench, startBench } from './harness'
+import { installTapTimer, type AfterTap } from './tapTimer'
+import { mainThread, TRACE_CATEGORIES } from './traceSummary'
+import { writeFileSync } from 'node:fs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ROW = '.converter-row'
-const CHART_CHUNK = /\/assets\/library-[^/]+\.js$/
 
 const ms = (x: number) => `${x.toFixed(0)} ms`
 
@@ -33,25 +38,13 @@ async function openHome(context: BrowserContext): Promise<Page> {
   return page
 }
 
-/** Taps the first row; resolves with (a) and (b) of that opening. */
-async function openDetail(page: Page): Promise<{ paint: number; chart: number | null }> {
-  let chunkAt: number | null = null
-  page.on('request', (r) => {
-    if (chunkAt === null && CHART_CHUNK.test(new URL(r.url()).pathname)) chunkAt = Date.now()
-  })
+/** Taps the first row; resolves with (a), (b) and (c) of that opening. */
+async function openDetail(page: Page): Promise<{ paint: AfterTap; chart: AfterTap }> {
+  const paint = page.evaluate(() => (window as any).__afterTap('.detail-prices .price-line') as Promise<AfterTap>)
+  const chart = page.evaluate(() => (window as any).__afterTap('.price-charts .pn-chart:not([data-drawn="0"])') as Promise<AfterTap>)
   const row = await page.locator(ROW).first().boundingBox()
-  const t0 = Date.now()
   await page.mouse.click(row!.x + row!.width / 2, row!.y + 20)
-  // the price block is in the document; the next frame paints it
-  await page.locator('.shell-page:visible .detail-prices .price-line').first().waitFor().catch(async (e) => {
-    await page.screenshot({ path: 'test-results/bench-detail-fail.png' })
-    throw e
-  })
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  const paint = Date.now() - t0
-  await page.locator('.shell-page:visible .pn-chart[data-drawn]:not([data-drawn="0"])').first().waitFor({ timeout: 30000 })
-  const chart = chunkAt === null ? null : Date.now() - chunkAt
-  return { paint, chart }
+  return { paint: await paint, chart: await chart }
 }
 
 async function main() {
@@ -59,23 +52,31 @@ async function main() {
   try {
     const paints: number[] = []
     const charts: number[] = []
+    const tasks: number[][] = []
     for (let i = 0; i < RUNS; i++) {
-      // a new context each run: nothing of the chart chunk is cached
       const context = await phoneContext(browser)
+      await context.addInitScript(installTapTimer)
       const page = await openHome(context)
+      const trace = process.env.BENCH_TRACE && i === RUNS - 1
+      if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const r = await openDetail(page)
-      paints.push(r.paint)
-      if (r.chart !== null) charts.push(r.chart)
+      if (trace) {
+        const t = await browser.stopTracing()
+        writeFileSync(process.env.BENCH_TRACE!, t)
+        const m = mainThread(t)
+        console.log(`last run's trace: main thread ${ms(m.total)} in tasks; ${Object.entries(m.byKind).map(([k, v]) => `${k} ${ms(v)}`).join(', ')}; tasks over 50 ms: ${m.tasks.join(', ') || '-'}`)
+      }
+      paints.push(r.paint.ms)
+      charts.push(r.chart.ms)
+      tasks.push(r.chart.tasks)
       await context.close()
     }
+    const all = tasks.flat()
     console.log('')
     console.log(`product detail, Chromium, 390x844, CPU slowed 4 x, sample API, ${RUNS} runs (medians)`)
-    console.log(`(a) tap on a home row to the price block painted:      ${ms(median(paints))}  (min ${ms(Math.min(...paints))}, max ${ms(Math.max(...paints))})`)
-    console.log(
-      charts.length
-        ? `(b) chart chunk requested to the first chart drawn:     ${ms(median(charts))}  (min ${ms(Math.min(...charts))}, max ${ms(Math.max(...charts))})`
-        : '(b) the chart chunk was never requested',
-    )
+    console.log(`(a) tap on a home row to the price block painted:        ${ms(median(paints))}  (runs: ${paints.map((x) => x.toFixed(0)).join(', ')})`)
+    console.log(`(b) tap to the first price-history chart painted:        ${ms(median(charts))}  (runs: ${charts.map((x) => x.toFixed(0)).join(', ')})  target < 600 ms`)
+    console.log(`(c) long tasks from the tap to (b): longest ${ms(all.length ? Math.max(...all) : 0)}, over 100 ms: ${all.filter((d) => d > 100).length} in ${RUNS} runs  (per run: ${tasks.map((t) => t.join('/') || '-').join(', ')})`)
   } finally {
     await close()
   }

@@ -11,3 +11,9 @@ export function loadLibrary(): Promise<Library> {
   })
   return loading
 }
+
+/** Starts the library's load ahead of the first chart (a screen that will draw one, as it opens). */
+export function preloadCharts(): void {
+  void loadLibrary().catch(() => undefined)
+}
+

@@ -43,15 +43,19 @@ export function usePriceCharts(record: () => Rec, now: () => number = Date.now) 
     else hourData.value = data
   }
 
-  /** Each show: fresh ranges from now, the first of each row chosen and, when shown, loaded. */
-  function show(enabled: boolean) {
+  /**
+   * Each show: fresh ranges from now, the first of each row chosen and, when shown, loaded.
+   * Resolves once the day chart's reply is handled.
+   */
+  function show(enabled: boolean): Promise<void> {
     s.logsDateArr = dayRanges(now())
     s.logsDateArrB = hourRanges(now())
     s.curLogsDate = 0
     s.curLogsDateB = 0
-    if (!enabled) return
-    void getLogs('day', 0)
+    if (!enabled) return Promise.resolve()
+    const day = getLogs('day', 0)
     void getLogs('hh', 0)
+    return day
   }
 
   function selectTimeView(type: LogType, index: number) {

@@ -2,7 +2,7 @@
 // charts of the shown metals with their ranges, and the rebuild after the metal picker.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { globalData } from '@/App'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
+import { afterPaint, getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
 import { K } from '@/common/storageKeys'
 import { api } from '@/common/api/endpoints'
 import { promptMessage } from '@/common/appMethods'
@@ -49,6 +49,9 @@ export function useMetalQuotes(opts: { signedIn: () => boolean }) {
   const slots = new Map<number, LatestRequest>(CHARTS.map((c) => [c.id, latestRequest()]))
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let alive = true
+  // the charts are drawn once the first table is on screen: their requests go out with its own,
+  // their drawing (long on a slow phone) comes after its first paint
+  let tableFirst: Promise<void> = Promise.resolve()
 
   const later = (fn: () => void, ms: number) => {
     const h = setTimeout(() => {
@@ -110,12 +113,16 @@ export function useMetalQuotes(opts: { signedIn: () => boolean }) {
       const reply = r.value
       // the inner Ret is not read: whatever list came is drawn, an empty one as an empty chart
       if (!reply.ok && reply.reason !== 'ret') return
+      await tableFirst
+      if (!alive) return
       const data = shapeLog(reply.data, def, w.Type, USDorRMB.value, globalData.sysBaseConfig?.USARat)
       st.drawn = { data, options: metalChartOptions(data, suffixOf(def, units())) }
       return
     }
     const r = await slot.track(api.config.preciousMetalPriceDayListV1(dayQuery(def, range)))
     if (!r.latest || !alive) return
+    await tableFirst
+    if (!alive) return
     const reply = r.value
     if (!reply.ok) {
       if (reply.reason === 'ret') promptMessage(String(reply.ret))
@@ -170,7 +177,7 @@ export function useMetalQuotes(opts: { signedIn: () => boolean }) {
       windows = logWindows(Date.now())
       USARat.value = globalData.sysBaseConfig?.USARat ?? ''
       if (!opts.signedIn()) return
-      void loadJtw()
+      tableFirst = loadJtw().then(() => new Promise<void>((r) => afterPaint(r)))
       chooseJtw()
     },
 
