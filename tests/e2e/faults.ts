@@ -4,10 +4,16 @@
 import type { Page, Route } from '@playwright/test'
 import { apiSignIn } from './fixtures'
 
-export type Fault = 'offline' | 'http500' | 'malformed' | 'wrongShape'
+export type Fault = 'offline' | 'http500' | 'malformed' | 'wrongShape' | 'dataNull' | 'ret401' | 'noReply'
 
 /** Every fault that a call of a screen must survive, for `test.describe` tables. */
 export const FAULTS: readonly Fault[] = ['offline', 'http500', 'malformed', 'wrongShape']
+
+/**
+ * What a screen's load must also survive: Data null, a 401 as from a session taken over, and
+ * no reply at all (the request stays open until the app's own time-out gives up on it).
+ */
+export const LOAD_FAULTS: readonly Fault[] = [...FAULTS, 'dataNull', 'ret401', 'noReply']
 
 const CORS = { 'Access-Control-Allow-Origin': '*' }
 
@@ -22,6 +28,12 @@ async function answer(route: Route, fault: Fault) {
       return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: '{"Ret":200,"Data":' })
     case 'wrongShape':
       return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify({ Ret: 200, Data: 'not-a-record', Amount: 'x' }) })
+    case 'dataNull':
+      return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify({ Ret: 200, Data: null }) })
+    case 'ret401':
+      return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify({ Ret: 401, Data: null, Msg: 'token invalid' }) })
+    case 'noReply':
+      return
   }
 }
 
