@@ -98,7 +98,7 @@ test('chosen answers: a refused submit keeps them; several options go last, the 
 })
 
 for (const fault of [...FAULTS, 'session'] as const) {
-  test(`${fault}: a failed fetch steps back; a failed submit keeps the answers and a retry submits`, async ({ page }) => {
+  test(`${fault}: a failed fetch steps back, or offers a retry when no answer came; a failed submit keeps the answers and a retry submits`, async ({ page }) => {
     const errors = watchErrors(page)
     await start(page)
     if (fault === 'session') {
@@ -115,10 +115,14 @@ for (const fault of [...FAULTS, 'session'] as const) {
     // nothing to answer meanwhile, under the page's title
     await expect(topPage(page).locator('.shell-bar__title')).toHaveText('调查问卷')
     await expect(submit(page)).toHaveCount(0)
-    await expect.poll(() => stackPaths(page), { timeout: 5000 }).toEqual([BASE])
-    await fetch()
-
-    await openPage(page, `${PAGE}?type=0`)
+    if (fault === 'offline') {
+      await fetch()
+      await screen(page).getByRole('button', { name: '加载失败，点击重试' }).click()
+    } else {
+      await expect.poll(() => stackPaths(page), { timeout: 5000 }).toEqual([BASE])
+      await fetch()
+      await openPage(page, `${PAGE}?type=0`)
+    }
     await expect(questions(page)).toHaveCount(3)
     await answerAt(page, 2, '每周').click()
     const answer = await breakCalls(page, /\/api\/questionnaire\/answer\//, fault)

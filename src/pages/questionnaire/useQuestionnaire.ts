@@ -6,6 +6,7 @@ import { K, questionnaireAppointedCodeKey } from '@/common/storageKeys'
 import type { Id } from '@/common/models/common'
 import { getStorageSync, navigateBack, setStorageSync, showToast, type Query } from '@/shell'
 import { t } from '@/static/lang/i18n'
+import type { ListStatus } from '@/components/paged-list/usePagedList'
 import { buildAnswerList, buildQuestions, defaultAnswers, type Answer, type Question } from './questions'
 
 export const CODE = 'secondhandq'
@@ -28,6 +29,8 @@ export function useQuestionnaire() {
   /** what the screen shows as chosen: nothing at the start */
   const chosen = ref<(string | string[])[]>([])
   const submitting = ref(false)
+  /** the questionnaire's own load */
+  const status = ref<ListStatus>('idle')
   const userId = storedUserId()
   let questionnaireId: Id = 0
   let gone = false
@@ -38,21 +41,31 @@ export function useQuestionnaire() {
     }, BACK_MS)
   }
 
-  async function load(query: Query) {
+  function load(query: Query) {
     if (query.type !== '0') {
       pageState.value = false
       return
     }
     pageState.value = true
+    return fetchQuestionnaire()
+  }
+
+  async function fetchQuestionnaire() {
+    status.value = 'loading'
     const r = await api.notice.questionnaireByCode({ code: CODE })
     if (gone) return
     if (!r.ok) {
-      if (r.reason === 'session') return
-      // the client has told a missing answer; a refusal or an unreadable one is said here
-      if (r.reason !== 'network' && r.reason !== 'timeout') showToast({ title: t('popover.title'), icon: 'none', duration: BACK_MS })
+      // no answer, or the session lost: the client has said so; the page offers a retry
+      if (r.reason === 'network' || r.reason === 'timeout' || r.reason === 'session') {
+        status.value = 'error'
+        return
+      }
+      status.value = 'idle'
+      showToast({ title: t('popover.title'), icon: 'none', duration: BACK_MS })
       leaveSoon()
       return
     }
+    status.value = 'done'
     const data = r.data as unknown
     const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as Rec) : null
     const items = record ? record.ItemList : undefined
@@ -105,7 +118,9 @@ export function useQuestionnaire() {
     answers,
     chosen,
     submitting,
+    status,
     load,
+    retry: fetchQuestionnaire,
     choose,
     write,
     submit,
