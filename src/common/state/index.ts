@@ -1,6 +1,7 @@
 // The app-wide state modules; `globalData` (src/App.ts) is a view over them.
 import { resetDisplay } from './display'
 import { resetPrices } from './prices'
+import { endSession } from './session'
 
 export { session, startSession, endSession, signedIn } from './session'
 export { remote, isApiAddress } from './remote'
@@ -11,4 +12,10 @@ export { display } from './display'
 export function resetAccountState(): void {
   resetPrices()
   resetDisplay()
+}
+
+/** A sign-out: the session and every record of the account are forgotten in memory. */
+export function signOut(): void {
+  endSession()
+  resetAccountState()
 }

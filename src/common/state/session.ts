@@ -30,11 +30,17 @@ export function startSession(reply: Pick<LoginReply, 'User' | 'Membership' | 'To
   setStorageSync(K.userInfo, reply.User)
 }
 
-/** Signing out: no token in memory or in the store; the stored user record stays. */
+/**
+ * Signing out: nothing of the session stays in memory, and neither the token nor the key of
+ * encrypted replies stays in the store. The stored user record stays (the Parts keep it).
+ */
 export function endSession(): void {
   session.Token = ''
   session.securityCode = ''
+  session.userInfo = {}
+  session.Membership = null
   removeStorageSync(K.Token)
+  removeStorageSync(K.securityCode)
 }
 
 export const signedIn = (): boolean => session.Token !== ''

@@ -1,11 +1,11 @@
 // Account cancellation: the image check, the disposal, and the way back to a sign-in screen
 // that no longer holds the cancelled account's credentials.
-import { globalData } from '@/App'
 import { removeStorageSync, showModal, showToast } from '@/shell'
 import { router } from '@/router'
 import { t } from '@/static/lang/i18n'
 import { md5Upper } from '@/common/crypto'
 import { K } from '@/common/storageKeys'
+import { signOut } from '@/common/state'
 import { toldByClient, type ImageAnswerResult, type ImageCode } from '@/components/verify-code'
 import { api } from '@/common/api/endpoints'
 
@@ -14,8 +14,7 @@ const RELAUNCH_MS = 1500
 /** Nothing of the cancelled account may sign in by itself again. */
 export function forgetAccount(): void {
   removeStorageSync(K.loginParams)
-  removeStorageSync(K.Token)
-  globalData.Token = ''
+  signOut()
 }
 
 export interface CancelState {

@@ -1,10 +1,11 @@
 // What the Mine page does apart from drawing itself: the card texts, the menu rows and their
 // targets, the two switches and signing out.
 import { globalData } from '@/App'
-import { openLink, removeStorageSync, setStorageSync } from '@/shell'
+import { openLink, setStorageSync } from '@/shell'
 import { unnamedPages } from '@/unnamedPages'
 import { router } from '@/router'
 import { K } from '@/common/storageKeys'
+import { signOut } from '@/common/state'
 import { textOverflow } from '@/common/filters'
 import { setUserSettingAuth, updateDisplaySetting } from '@/common/appMethods'
 
@@ -90,10 +91,8 @@ export function kefuSetChange(on: boolean): void {
  * becomes the only page.
  */
 export function logout(): Promise<boolean> {
-  globalData.Token = ''
+  signOut()
   globalData.sysBaseConfig = null
-  globalData.userConfig = null
-  removeStorageSync(K.Token)
   setStorageSync(K.logout, true)
   return router.replaceAll('login')
 }
