@@ -1,5 +1,6 @@
 // A long catalogue for the performance script: the text "BENCH1000" finds 1000 converters
-// (100 pages), copies of the sample converters under IDs of their own.
+// (100 pages), copies of the sample converters under IDs of their own; "BENCH<n>" the first n
+// of them (a list whose last page is short).
 import { PRODUCTS, type Product } from './routes/catalogueData'
 
 export const BENCH_TEXT = 'BENCH1000'
@@ -17,6 +18,13 @@ export function benchRows(): Product[] {
     })
   }
   return rows
+}
+
+/** The rows a search text finds in the long catalogue; none for any other text. */
+export function benchSearch(text: string): Product[] | undefined {
+  const n = /^BENCH(\d+)$/.exec(text)?.[1]
+  if (!n || Number(n) < 1 || Number(n) > BENCH_ROWS) return undefined
+  return benchRows().slice(0, Number(n))
 }
 
 export function benchProduct(id: number): Product | undefined {

@@ -2,7 +2,7 @@
 // the second text, the brand, VINs, paging, and the fixed refusal cases (ROBOT, FAST).
 import { onReset } from '../state'
 import { PRODUCTS, SEED_FAVOURITES, TAGS, VINS, type Product } from './catalogueData'
-import { BENCH_TEXT, benchRows } from '../benchCatalogue'
+import { benchSearch } from '../benchCatalogue'
 
 export interface ListBody {
   ProductName?: string
@@ -70,7 +70,7 @@ export function searchCatalogue(body: ListBody, userId: number, origin: string):
     NoThreeWay = vin?.NoThreeWay ?? false
     rows = (vin?.ids ?? []).map((id) => PRODUCTS.find((p) => p.ID === id)!).filter(Boolean)
   } else {
-    rows = text === BENCH_TEXT ? benchRows() : PRODUCTS.filter((p) => matches(p, text))
+    rows = benchSearch(text) ?? PRODUCTS.filter((p) => matches(p, text))
   }
   const brand = Number(body.BrandID) || 0
   if (brand > 0) rows = rows.filter((p) => p.BrandID === brand)

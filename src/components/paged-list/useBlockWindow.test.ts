@@ -7,7 +7,10 @@ const nextTask = () => new Promise((r) => setTimeout(r, 0))
 const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
 describe('windowed converter list', () => {
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
   const h = Array(100).fill(1000)
 
   it.each([
@@ -41,6 +44,8 @@ describe('windowed converter list', () => {
   })
 
   it('keeps the rows array of a block while its rows stay the same, a new one when they change', async () => {
+    // rows that cost nothing to mount, however busy the machine: whole blocks after the first step
+    vi.spyOn(performance, 'now').mockReturnValue(0)
     const rows = shallowRef(Array.from({ length: 10 }, (_, i) => ({ id: i })))
     let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
     mount(
@@ -226,6 +231,42 @@ describe('windowed converter list', () => {
     body.scrollTo(0)
     frame()
     expect(win.range.value).toMatchObject({ first: 0, last: 1 })
+  })
+
+  it('holds the place of a block while its rows are mounting, and lets it go once they are all in', async () => {
+    const frameCallbacks: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const Row = defineComponent({
+      setup() {
+        // 10 ms of script a row: one row a step after the first
+        const until = performance.now() + 10
+        while (performance.now() < until);
+        return () => vnode('p')
+      },
+    })
+    const rows = shallowRef(Array.from({ length: 10 }, (_, i) => ({ id: i })))
+    const w = mount(
+      defineComponent({
+        setup() {
+          const win = useBlockWindow(() => rows.value, ref(null), () => null, 700)
+          return () => win.blocks.value.map((b) => vnode('div', { key: b.index, 'data-block': b.index, ref: win.observe }, b.rows.map((r) => vnode(Row, { key: r.id }))))
+        },
+      }),
+      { attachTo: document.body },
+    )
+    const block = () => w.find('[data-block="0"]').element as HTMLElement
+    const held: string[] = []
+    while (w.findAll('p').length < 10 && held.length < 20) {
+      held.push(block().style.minHeight)
+      frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+      await nextTask()
+      await nextTick()
+    }
+    // the estimate, as nothing was measured yet, while rows are missing; nothing once all are in
+    expect(held.length).toBeGreaterThan(1)
+    expect(new Set(held)).toEqual(new Set(['700px']))
+    expect(block().style.minHeight).toBe('')
+    w.unmount()
   })
 
   it('mounts cheap rows of an appended page all at once', async () => {

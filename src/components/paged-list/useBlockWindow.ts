@@ -2,7 +2,7 @@
 // only the blocks within a screen of the visible part are in the document; the others are
 // replaced by two spacers of their measured (or estimated) height. A list of a thousand rows
 // then costs what a list of a few pages costs in layout, on appends and while scrolling.
-import { computed, onBeforeUnmount, onMounted, onUpdated, ref, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, onUpdated, ref, toRaw, watch, type Ref } from 'vue'
 import { afterPaint } from '@/shell/afterPaint'
 
 export const BLOCK_ROWS = 10
@@ -31,11 +31,16 @@ export interface WindowRange {
   after: number
 }
 
-/** Height of a block: measured, else the mean of the measured ones, else the estimate. */
-export function blockHeights(count: number, measured: Map<number, number>, estimate: number): number[] {
+/** Height of a block not measured yet: the mean of the measured ones, else the estimate. */
+function unmeasuredHeight(measured: Map<number, number>, estimate: number): number {
   let sum = 0
   for (const h of measured.values()) sum += h
-  const fallback = measured.size ? sum / measured.size : estimate
+  return measured.size ? sum / measured.size : estimate
+}
+
+/** Height of a block: measured, else the mean of the measured ones, else the estimate. */
+export function blockHeights(count: number, measured: Map<number, number>, estimate: number): number[] {
+  const fallback = unmeasuredHeight(measured, estimate)
   return Array.from({ length: count }, (_, i) => measured.get(i) ?? fallback)
 }
 
@@ -98,6 +103,11 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   let mounting: { since: number; rows: number } | undefined
   // cancels the step that is waiting, if one is
   let pendingGrow: (() => void) | undefined
+  // The blocks still mounting their rows hold the height they will have (measured, else the
+  // mean) and are measured once all their rows are in: else the rows below such a block (and
+  // the view, when it is above) would move up and back as its steps come in.
+  let holding = new Set<number>()
+  const blockEls = new Map<number, HTMLElement>()
 
   function grow() {
     pendingGrow = undefined
@@ -115,13 +125,13 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     const out: Block<T>[] = []
     const next = new Map<number, T[]>()
     const nextAllowed = new Map<number, number>()
+    const nextHolding = new Set<number>()
     let added = 0
-    let unfinished = false
     for (let i = range.value.first; i <= Math.min(range.value.last, blockCount.value - 1); i++) {
       const start = i * blockRows
       const full = Math.min(rows.length, start + blockRows) - start
       const count = Math.min(full, allowed.get(i) ?? rowsPerStep(msPerRow, blockRows))
-      if (count < full) unfinished = true
+      if (count < full) nextHolding.add(i)
       nextAllowed.set(i, count)
       const old = kept.get(i)
       const same = old !== undefined && old.length === count && old.every((r, j) => r === rows[start + j])
@@ -132,19 +142,44 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     }
     kept = next
     allowed = nextAllowed
+    holding = nextHolding
     // timed from here to the view's update, to learn the cost of a row
     if (added) mounting = { since: performance.now(), rows: added }
     // one step a frame: steps run back to back would all land in the same frame, whose layout
     // and paint would then cost what the whole block's does
-    if (unfinished && !pendingGrow) pendingGrow = afterPaint(grow)
+    if (holding.size && !pendingGrow) pendingGrow = afterPaint(grow)
     return out
   })
 
   function mounted() {
+    hold()
     if (!mounting) return
     const each = (performance.now() - mounting.since) / mounting.rows
     msPerRow = msPerRow === undefined ? each : (msPerRow + each) / 2
     mounting = undefined
+  }
+
+  // set on the drawn blocks before the browser lays them out
+  function hold() {
+    const fallback = unmeasuredHeight(toRaw(measured.value), estimate)
+    for (const [i, el] of blockEls) {
+      if (!el.isConnected) {
+        observer?.unobserve(el)
+        blockEls.delete(i)
+        continue
+      }
+      const held = el.style.minHeight !== ''
+      if (holding.has(i)) {
+        // its rows keep their own height at the top of the place
+        el.style.minHeight = `${measured.value.get(i) ?? fallback}px`
+        el.style.alignContent = 'start'
+      } else if (held) {
+        el.style.minHeight = el.style.alignContent = ''
+        // observed afresh: a new observation reports its size even when it stays the same
+        observer?.unobserve(el)
+        observer?.observe(el)
+      }
+    }
   }
   onMounted(mounted)
   onUpdated(mounted)
@@ -186,9 +221,7 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
       }
       const index = Number((e.target as HTMLElement).dataset.block)
       const h = (e.target as HTMLElement).offsetHeight
-      // a block still mounting its rows reports again as each step changes its height (a step
-      // that leaves it as it was leaves its measure right)
-      if (Number.isInteger(index) && h > 0 && measured.value.get(index) !== h) {
+      if (Number.isInteger(index) && !holding.has(index) && h > 0 && measured.value.get(index) !== h) {
         measured.value.set(index, h)
         changed = true
       }
@@ -198,7 +231,9 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
 
   /** template ref callback for each block element */
   function observe(el: unknown) {
-    if (el instanceof HTMLElement && observer) observer.observe(el)
+    if (!(el instanceof HTMLElement)) return
+    blockEls.set(Number(el.dataset.block), el)
+    observer?.observe(el)
   }
 
   // The page's scroller is followed as it becomes known: the page frame sets it once mounted,
