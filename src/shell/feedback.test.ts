@@ -137,6 +137,26 @@ describe('toast and loading mask', () => {
     expect([...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')).toHaveLength(1)
   })
 
+  it('a modal closes the loading mask as it opens, also one that waited in the queue', async () => {
+    showLoading({ title: '正在获取配置' })
+    const first = showModal({ title: '提示', content: 'one', showCancel: false })
+    expect(isLoadingShown()).toBe(false)
+    const second = showModal({ title: '提示', content: 'two', showCancel: false })
+    await settle()
+    // a mask opened while the first is up, as its answer's work would
+    showLoading({ title: '加载中' })
+    visibleDialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await first
+    await settle()
+    expect(visibleDialogs().some((d) => d.textContent?.includes('two'))).toBe(true)
+    expect(isLoadingShown()).toBe(false)
+    visibleDialogs()
+      .find((d) => d.textContent?.includes('two'))!
+      .querySelector<HTMLElement>('.van-dialog__confirm')!
+      .click()
+    await second
+  })
+
   it('a mask opened over a modal stacks above it', async () => {
     const answered = showModal({ title: '提示', content: 'one', showCancel: false })
     await settle()
@@ -158,10 +178,10 @@ describe('toast and loading mask', () => {
     expect(texts()).toContain('密码错误')
   })
 
-  it('a mask takes the place of a toast still showing; the toast does not come back with its close', async () => {
+  it('a mask replaces a toast the user has tapped or typed after, at once; a toast newer than the last tap stays', async () => {
     showToast({ title: '请输入密码', duration: 3500 })
     await flushPromises()
-    expect(texts()).toContain('请输入密码')
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
     showLoading({ title: '登录中...' })
     await settle()
     expect(texts()).toEqual([])
@@ -169,10 +189,16 @@ describe('toast and loading mask', () => {
     hideLoading()
     await settle()
     expect(texts()).toEqual([])
-    // the next toast is drawn as usual
-    showToast('验证码已发送')
-    await flushPromises()
-    expect(texts()).toEqual(['验证码已发送'])
+    // the answer to the last tap, while the next page loads
+    showToast({ title: '保存成功', duration: 3500 })
+    showLoading({ title: '加载中' })
+    await settle()
+    expect(texts()).toEqual(['保存成功'])
+    // a key counts as much as a tap
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'a' }))
+    showLoading({ title: '加载中' })
+    await settle()
+    expect(texts()).toEqual([])
   })
 
   it('a timed mask stays its time whatever else closes masks; a given mask closes only while shown', () => {

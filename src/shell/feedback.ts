@@ -1,8 +1,8 @@
 // Toasts, the one app-wide loading mask, the modal queue and the action sheet.
 // Vant's toast and dialog are single instances by nature; this module keeps the text toast
 // and the loading mask apart (closing the mask never closes a text toast; opening it replaces
-// one, as the phone's single toast does) and puts modals in one first-in-first-out queue so
-// that no modal and no callback is lost.
+// one the user has acted on since) and puts modals in one first-in-first-out queue so that no
+// modal and no callback is lost.
 import { createApp, reactive, type Component } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
@@ -59,6 +59,19 @@ function openToast(open: (lib: ToastLib) => ToastInstance): ToastHandle {
 
 let textHandle: ToastHandle | null = null
 let textTimer: ReturnType<typeof setTimeout> | null = null
+let textShownAt = 0
+
+// The user's last tap or key. A toast they have tapped or typed after is answered: the mask of
+// their next step replaces it, as the phone's one toast would. A toast that came after their
+// last tap (a save's "保存成功" while the next page loads) is the answer they wait for: it stays.
+let lastInput = -1
+let watchingInput = false
+function watchInput() {
+  if (watchingInput) return
+  watchingInput = true
+  const mark = () => (lastInput = performance.now())
+  for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, mark, { capture: true, passive: true })
+}
 
 export interface ToastOptions {
   title: string
@@ -83,6 +96,8 @@ export function showToast(opts: ToastOptions | string): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   const handle = openToast((lib) => lib.showToast({ type, message: o.title, duration: 0, forbidClick: !!o.mask, className: 'shell-toast' }))
   textHandle = handle
+  textShownAt = performance.now()
+  watchInput()
   textTimer = setTimeout(() => {
     if (textHandle === handle) closeText()
   }, duration)
@@ -135,12 +150,13 @@ function closeLoading() {
 }
 
 /**
- * The one loading mask of the app; a new call replaces the shown one, and a text toast still
- * showing goes at once (drawn on, it would cover the mask's text).
+ * The one loading mask of the app; a new call replaces the shown one. A text toast still
+ * showing that the user has tapped or typed after goes at once (drawn on, it would cover the
+ * mask's text); a newer one stays.
  */
 export function showLoading(opts: LoadingOptions = {}): LoadingMask {
   closeLoading()
-  closeText(true)
+  if (lastInput > textShownAt) closeText(true)
   const handle: LoadingMask = {}
   maskState.title = opts.title ?? ''
   maskState.overlay = opts.mask !== false
@@ -200,6 +216,8 @@ function nextModal() {
     return
   }
   modalOpen = true
+  // a modal waits for a tap: the loading mask goes as it opens, never covering its buttons
+  closeLoading()
   const o = item.opts
   const done = (confirm: boolean) => {
     item.resolve({ confirm, cancel: !confirm })
@@ -229,7 +247,10 @@ function nextModal() {
   })
 }
 
-/** Shows a modal after every modal asked for before it; resolves when the user answers. */
+/**
+ * Shows a modal after every modal asked for before it; resolves when the user answers. The
+ * loading mask closes as it opens.
+ */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     queue.push({ opts, resolve })

@@ -415,11 +415,34 @@ test.describe('configuration', () => {
     expect(await stackPaths(page)).toEqual(['/pages/login/login'])
   })
 
+  test('a configuration without this app\'s section: the retry modal is usable as it shows, its mask gone', async ({ page }) => {
+    await page.route('**/data/config.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ SomeOtherApp: { Api_Url: `${API}/a` } }) }))
+    await page.goto('./')
+    await expect(modal(page)).toContainText('获取系统配置失败')
+    // at once, not when the configuration's 8 s guard closes the mask
+    expect(await page.locator('.shell-loading').count()).toBe(0)
+    await modal(page).evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)))
+    const onTop = await modal(page)
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const r = b.getBoundingClientRect()
+          return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+        }),
+      )
+    expect(onTop).toEqual([true, true])
+    await page.screenshot({ path: 'test-results/screens/login-config-no-section.png' })
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(modal(page)).toHaveCount(0)
+    await account(page).fill('13800000001')
+    await expect(account(page)).toHaveValue('13800000001')
+  })
+
   test('the code behind the configuration, the sign-in and the other pages not fetched: the retry modal, a toast at 登录 and at 注册 with the input kept, and 重试 starts afresh', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
     let blocked = true
-    await page.route(/\/assets\/(loginNet|passwordSignIn)-[\w-]+\.js$/, (r) => (blocked ? r.abort('connectionrefused') : r.continue()))
+    await page.route(/\/assets\/(appConfig|loginNet|passwordSignIn)-[\w-]+\.js$/, (r) => (blocked ? r.abort('connectionrefused') : r.continue()))
     await page.goto('./')
     await expect(modal(page)).toContainText('获取系统配置失败')
     await modal(page).getByRole('button', { name: '取消' }).click()
