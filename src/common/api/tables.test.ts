@@ -12,7 +12,7 @@ import { encryptReply } from '../../../sample-api/sessions'
 import { http, resetHttp } from '../http'
 import { K } from '../storageKeys'
 import { api as a, setInfo } from './endpoints'
-import type { EndpointInfo } from './endpoint'
+import { checkShape, type EndpointInfo } from './endpoint'
 import { session } from '@/common/state/session'
 
 const API = 'http://api.test/a'
@@ -215,6 +215,10 @@ const entries = Object.entries(a)
   .filter(([area]) => area !== 'upload')
   .flatMap(([area, table]) => Object.entries(table as Record<string, EndpointInfo>).map(([name, ep]) => [`${area}.${name}`, ep] as const))
 
+const endpointOf = new Map<string, EndpointInfo>(entries)
+/** Data of each shape the entries ask for, the first that fits is answered */
+const FITTING: unknown[] = [undefined, [], { RendProducts: [] }, '', 0]
+
 beforeEach(() => {
   fake.reset()
   // a session-lost modal stays up: the calls under test never wait on it
@@ -231,10 +235,16 @@ describe('endpoint tables', () => {
     expect(entries.map(([n]) => n).sort()).toEqual(rows.map((r) => r[0]).sort())
   })
 
-  it.each(rows)('%s', async (_name, call, verb, path, token, body, cache) => {
+  it.each(rows)('%s', async (name, call, verb, path, token, body, cache) => {
     // a reading POST already in the cache shows whether this call empties it
     await http.post('api/seed', { s: 1 })
     req.mockClear()
+    // a reply the entry can use: one it cannot is not kept in the cache
+    const options = endpointOf.get(name)!.options
+    const Data = FITTING.find((d) => checkShape(options.shape, d))
+    session.securityCode = CODE
+    const reply = options.encrypted ? { Ret: 200, Data: encryptReply(JSON.stringify({ Ret: 200, Data }), CODE) } : { Ret: 200, Data }
+    req.mockResolvedValue({ statusCode: 200, data: reply, header: {} })
 
     await call()
     await call()
