@@ -36,7 +36,15 @@ export default defineConfig({
     vantIconFont({ onlyUsed: true }),
     csp(),
     appBase(),
-    firstLoad('src/pages/login/login.vue'),
+    // what the sign-in page fetches right after its first paint: the configuration fetch, the
+    // loading mask it shows, and the maker's footer
+    firstLoad('src/pages/login/login.vue', [
+      'src/common/appConfig.ts',
+      'vant/es/toast/index.mjs',
+      'vant/es/toast/style/index.mjs',
+      'src/shell/LoadingMask.vue',
+      'src/components/company-bottom/CompanyBottom.vue',
+    ]),
     // the home page mounts right after a sign-in; its code comes while the sign-in is being sent
     compileHints(['src/pages/index/index.vue'], ['src/pages/login/loginNet.ts']),
     precompress(),
@@ -49,6 +57,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // every browser the app runs in knows module preloads
+    modulePreload: { polyfill: false },
     // constants (the stored keys' names above all) are written where they are used, so a chunk
     // does not take every name from the module that declares them
     rolldownOptions: {

@@ -1,6 +1,8 @@
 // The sign-in page's first load against a minimal Vue 3 + Vant 4 app with the same widgets
 // (bench/minimal), both built in this run and served as `npm start` serves the app:
-//   (a) the gzip bytes of JS and CSS each first screen loads, and their ratio;
+//   (a) the gzip bytes of JS and CSS each first screen loads, and their ratio: the files its
+//       index.html names (scripts/size.mjs), and what Chromium loads before a tap (a fresh
+//       profile, first visit, until the network has been quiet for a second);
 //   (b) with LIGHTHOUSE set to a Lighthouse 12 command, its mobile performance score and paint
 //       times, median of LIGHTHOUSE_RUNS (5) runs each, in the machine's Chromium.
 // Usage: npx tsx bench/first-load.bench.ts
@@ -14,6 +16,8 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startServer } from '../sample-api/server'
+import { namedFiles } from '../scripts/named-files.mjs'
+import { chromium } from '@playwright/test'
 import { chromiumPath, median } from './harness'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -25,24 +29,10 @@ const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5)
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
 
-type Manifest = Record<string, { file: string; css?: string[]; imports?: string[] }>
-
-/** gzip bytes of the JS and CSS that the given manifest keys load statically. */
-function firstLoadBytes(dist: string, keys: string[]): number {
-  const manifest: Manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-  const files = new Set<string>()
-  const seen = new Set<string>()
-  const take = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const dep of chunk.imports ?? []) take(dep)
-  }
-  keys.filter((k) => manifest[k]).forEach(take)
+/** gzip bytes of the JS and CSS files that a build's index.html names (as scripts/size.mjs counts them) */
+function namedBytes(dist: string): number {
   let total = 0
-  for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
+  for (const f of namedFiles(readFileSync(join(dist, 'index.html'), 'utf8'))) total += gzipSync(readFileSync(join(dist, f))).length
   return total
 }
 
@@ -60,6 +50,26 @@ async function waitFor(url: string) {
     await new Promise((r) => setTimeout(r, 100))
   }
   throw new Error(`${url} did not come up`)
+}
+
+/** gzip bytes of the JS and CSS a fresh page at `url` loads before a tap, and how many files */
+async function loadedBeforeTap(url: string, dist: string): Promise<{ bytes: number; files: number }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    const files = new Set<string>()
+    page.on('requestfinished', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/\.(js|css)$/.test(path)) files.add(path.slice(path.lastIndexOf('/assets/') + 1))
+    })
+    await page.goto(url)
+    await page.waitForLoadState('networkidle')
+    let bytes = 0
+    for (const f of files) bytes += gzipSync(readFileSync(join(dist, f))).length
+    return { bytes, files: files.size }
+  } finally {
+    await browser.close()
+  }
 }
 
 interface Lh {
@@ -98,19 +108,22 @@ async function main() {
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
   await build({ configFile: join(ROOT, 'bench/minimal/vite.config.ts'), logLevel: 'warn', build: { outDir: join(ROOT, minDist), emptyOutDir: true } })
 
-  const app = firstLoadBytes(join(ROOT, appDist), ['index.html', 'src/pages/login/login.vue'])
-  const min = firstLoadBytes(join(ROOT, minDist), ['index.html'])
-  console.log(`first screen JS + CSS (gzip): sign-in page ${kb(app)}, minimal app ${kb(min)}, ratio ${(app / min).toFixed(2)} (target 1.3 or less)`)
+  const app = namedBytes(join(ROOT, appDist))
+  const min = namedBytes(join(ROOT, minDist))
+  console.log(`first screen JS + CSS named by index.html (gzip): sign-in page ${kb(app)}, minimal app ${kb(min)}, ratio ${(app / min).toFixed(2)} (target 1.3 or less)`)
 
-  const bin = process.env.LIGHTHOUSE
-  if (!bin) {
-    console.log('Lighthouse: skipped (set LIGHTHOUSE to a Lighthouse 12 command)')
-    return
-  }
   const api = await startServer(API_PORT)
   const servers = [serve(appDist, APP_PORT), serve(minDist, MIN_PORT)]
   try {
     await Promise.all([waitFor(`http://127.0.0.1:${APP_PORT}/`), waitFor(`http://127.0.0.1:${MIN_PORT}/`)])
+    const a = await loadedBeforeTap(`http://127.0.0.1:${APP_PORT}/`, join(ROOT, appDist))
+    const m = await loadedBeforeTap(`http://127.0.0.1:${MIN_PORT}/`, join(ROOT, minDist))
+    console.log(`loaded in Chromium before a tap (JS + CSS, gzip): sign-in page ${kb(a.bytes)} in ${a.files} files, minimal app ${kb(m.bytes)} in ${m.files} files, ratio ${(a.bytes / m.bytes).toFixed(2)} (target 1.3 or less)`)
+    const bin = process.env.LIGHTHOUSE
+    if (!bin) {
+      console.log('Lighthouse: skipped (set LIGHTHOUSE to a Lighthouse 12 command)')
+      return
+    }
     const runs: Record<'app' | 'min', Lh[]> = { app: [], min: [] }
     for (let i = 0; i < RUNS; i++) {
       runs.app.push(lighthouse(bin, `http://127.0.0.1:${APP_PORT}/`))

@@ -36,7 +36,7 @@ const loadWidgets = () => widgets().then((m) => m.loadWidgets())
 const withTexts = (load: () => Promise<unknown>, screens: () => Promise<unknown>) => () =>
   Promise.all([loadTexts().then(load), screens(), loadFilters(), loadWidgets()]).then(([screen]) => screen)
 // the entry page's row now, the rest of the page table (it comes with the sign-in page's
-// network code) after the first paint or with the first navigation beyond the entry page
+// network code) with the page's first use or its first navigation beyond the entry page
 configurePages([loginPage], () => import('./pages/login/loginNet').then(({ pages, loadScreens }) => pages.slice(1).map((p) => ({ ...p, load: withTexts(p.load, loadScreens) as typeof p.load }))))
 // theme colours on every page: getPersonalizeColor() when shown
 app.config.globalProperties.getPersonalizeColor = getPersonalizeColor
@@ -52,12 +52,12 @@ setTimeout(() => {
   document.getElementById('splash')?.remove()
   const column = document.getElementById('app')
   if (column) trackAppColumn(column)
-  // the toast widget and the page table come right after the first paint, before the first
-  // toast or navigation needs them
-  afterPaint(() => {
-    void loadToasts().catch(() => undefined)
-    void pagesReady().catch(() => undefined)
-  })
+  // the toast widget comes right after the first paint, before the configuration's mask needs
+  // it; the rest of the page table with the page's first use (a navigation before that fetches
+  // it itself), so the first load carries only what the sign-in page shows
+  afterPaint(() => void loadToasts().catch(() => undefined))
+  const table = () => void pagesReady().catch(() => undefined)
+  for (const type of ['pointerdown', 'keydown']) addEventListener(type, table, { once: true, capture: true, passive: true })
   void launch(App)
 })
 

@@ -83,10 +83,25 @@ it('strips every kind of blank from a password', () => {
 })
 
 describe('load', () => {
+  it('before the first configuration of the run, fetches it and asks for no ads: their call could not be sent', async () => {
+    const { page } = open()
+    await page.load()
+    await tick()
+    expect(m.parseAppConfig).toHaveBeenCalledTimes(1)
+    expect(m.getAdLoginList).not.toHaveBeenCalled()
+    expect(m.clearCache).not.toHaveBeenCalled()
+    // nothing remembered: the key store is left for the form's first use
+    expect(reveal).not.toHaveBeenCalled()
+    expect(vault.warm).not.toHaveBeenCalled()
+    page.warmSignIn()
+    expect(vault.warm).toHaveBeenCalledTimes(1)
+  })
+
   it('forgets the last user, empties the reply cache and reads the switches of the configuration held now', async () => {
     setStorageSync('userInfo', { UserID: 7 })
     setStorageSync('UnBindingUser', 'x')
     globalData.AppConfig.funcConfig = { UseQQCService: true }
+    globalData.AppConfig.Api_Url = 'http://api'
     const { state, page } = open()
     await page.load()
     await tick()
@@ -94,6 +109,7 @@ describe('load', () => {
     expect(getStorageSync('UnBindingUser')).toBe('')
     expect(globalData.Membership).toBeNull()
     expect(m.clearCache).toHaveBeenCalled()
+    expect(m.getAdLoginList).toHaveBeenCalledTimes(1)
     expect(m.parseAppConfig).toHaveBeenCalledTimes(1)
     expect(state.IsRegsiter).toBe(false)
     expect(state.UseQQCService).toBe(true)

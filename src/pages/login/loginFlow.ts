@@ -2,7 +2,7 @@
 // remembered credentials, the configuration fetch with its retry, the first-use notice, the
 // sign-in ads and the field filters.
 import { globalData, type AdConfig } from '@/App'
-import { getStorageSync, lazily, removeStorageSync, restartApp, setStorageSync, showModal, showToast, vault } from '@/shell'
+import { getStorageSync, lazily, pagesReady, removeStorageSync, restartApp, setStorageSync, showModal, showToast, vault } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import type { ApiResult } from '@/common/api/endpoint'
 import type { Advertising } from '@/common/models/advertising'
@@ -12,15 +12,17 @@ import { K } from '@/common/storageKeys'
 import { FAILURE_TEXT } from '@/common/netTexts'
 import type { LoginForm, PasswordLogin } from './passwordSignIn'
 
-// The HTTP client with its one table, and the password sign-in, come after the screen is drawn:
-// the first paint waits for neither.
+// The configuration fetch comes right after the screen is drawn (its code is fetched with the
+// entry page's); the HTTP client with its one table when a call can be sent, the password sign-in
+// when the form is first used: the first paint waits for none of them.
 const loadNet = lazily(() => import('./loginNet'))
+const loadConfig = lazily(() => import('@/common/appConfig'))
 const loadPasswordSignIn = lazily(() => import('./passwordSignIn'))
 // A module that failed to arrive stays failed for this run of the page: only a fresh start
 // fetches it again.
 let netMissing = false
 const parseAppConfig = () =>
-  loadNet().then(
+  loadConfig().then(
     (m) => m.parseAppConfig(),
     (e: unknown) => {
       netMissing = true
@@ -104,7 +106,11 @@ export interface LoginPage extends PasswordLogin {
 export function createLoginPage(state: LoginPageState): LoginPage {
   const passwordFlow = lazily(() => loadPasswordSignIn().then((m) => m.createPasswordLogin(state)))
   // a sign-in whose code cannot be fetched says so; the next tap tries again
-  const startPasswordSignIn = () => passwordFlow().then((f) => f.userPassLoginHandler(), notLoaded)
+  // the page table comes along: the sign-in ends on another page (by itself, it had no tap to fetch it)
+  const startPasswordSignIn = () => {
+    void pagesReady().catch(() => undefined)
+    return passwordFlow().then((f) => f.userPassLoginHandler(), notLoaded)
+  }
   const flow: PasswordLogin = {
     userPassLoginHandler: () => void startPasswordSignIn(),
     doLogin: (req) => passwordFlow().then((f) => f.doLogin(req)),
@@ -121,7 +127,8 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     const ad = globalData.AppConfig.AdConfig
     if (ad && typeof ad === 'object') state.AdConfig = { ...ad }
     fills = fills.then(async () => {
-      const plain = await vault.reveal(password, userName)
+      // nothing remembered: nothing to open, and the key store is not needed yet
+      const plain = password ? await vault.reveal(password, userName) : ''
       if (!alive) return
       state.userName = userName
       state.password = plain
@@ -149,20 +156,21 @@ export function createLoginPage(state: LoginPageState): LoginPage {
   }
 
   async function load(): Promise<void> {
-    // the key is made or found now, so the first remembered sign-in does not wait for it
-    void vault.warm()
     setStorageSync(K.userInfo, {})
     setStorageSync(K.UnBindingUser, '')
     session.Membership = null
-    // the previous session's cached replies go before the ads are asked for; no banner when
-    // the ads cannot be had, the code to ask for them included
-    void loadNet()
-      .then(({ http }) => {
-        http.clearCache()
-        return getAdLoginList1()
-      })
-      .catch(() => undefined)
     parseAppConfig().catch(configFailed)
+    // the previous session's cached replies go before the ads are asked for; no banner when
+    // the ads cannot be had, the code to ask for them included. Before this run's first
+    // configuration there is no API address: no call has been made (nothing is cached) and the
+    // ads' call could not be sent, so the network code is not fetched for them.
+    if (globalData.AppConfig.Api_Url)
+      void loadNet()
+        .then(({ http }) => {
+          http.clearCache()
+          return getAdLoginList1()
+        })
+        .catch(() => undefined)
     const fc = globalData.AppConfig.funcConfig
     if (fc && typeof fc === 'object') {
       state.IsRegsiter = !!fc.IsRegsiter
@@ -202,7 +210,12 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     },
     initData,
     firstEnterTips,
-    warmSignIn: () => void loadPasswordSignIn().catch(() => undefined),
+    // the key is made or found as the form is first used, so the first remembered sign-in does
+    // not wait for it
+    warmSignIn: () => {
+      void vault.warm()
+      void loadPasswordSignIn().catch(() => undefined)
+    },
     getAdLoginList1,
     goCalculator: () => void router.push('calculator'),
   }
