@@ -6,92 +6,21 @@
 import { test, expect, topPage, ctl, enterSession, openPage } from './fixtures'
 import { calls, homeField, LIST, signInHome } from './catalogueSteps'
 import type { Locator, Page } from '@playwright/test'
+import { installRowsCheck, type ListShape, type Stop } from './rowsOnScreen'
 
 const body = (page: Page) => topPage(page).locator('.shell-page__body')
 
-interface Shape {
-  /** the element that holds the rows and the spacers */
-  list: string
-  /** the element of a row that names its record, and what it says in row `n` (from 1), as a pattern */
-  name: string
-  text: string
-  rows: number
+interface Shape extends ListShape {
   pageRows: number
-  /** rows of a block of the window */
-  blockRows: number
 }
 
-interface Stop {
-  scrollTop: number
-  atEnd: boolean
-  /** the indexes of the rows on screen, in document order */
-  run: number[]
-  problems: string[]
-  /** frames from the scroll to the rows all drawn */
-  frames: number
-}
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(installRowsCheck)
+})
 
-/**
- * Scrolls the page body to `to` (px, or the end: followed down as the blocks drawn on the way are
- * measured) and waits, frame by frame, until the rows on screen are all drawn; gives up after a
- * few seconds with what is wrong.
- */
-function stopAt(page: Page, shape: Shape, to: number | 'end'): Promise<Stop> {
-  return body(page).evaluate(
-    (el, { shape, to }) =>
-      new Promise<Stop>((resolve) => {
-        const list = el.querySelector(shape.list)!
-        const look = () => {
-          const problems: string[] = []
-          const all = [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index))
-          if (all.some((n, i) => i > 0 && n <= all[i - 1])) problems.push(`rows out of order or twice in the document: ${all.join(',')}`)
-          const s = el.getBoundingClientRect()
-          const c = list.getBoundingClientRect()
-          const from = Math.max(s.top, c.top)
-          const until = Math.min(s.bottom, c.bottom)
-          const shown = [...list.querySelectorAll<HTMLElement>('[data-index]')]
-            .map((r) => ({ r, box: r.getBoundingClientRect() }))
-            .filter(({ box }) => box.bottom > from && box.top < until)
-          const run = shown.map(({ r }) => Number(r.dataset.index))
-          if (run.some((n, i) => n !== run[0] + i)) problems.push(`not a consecutive run: ${run.join(',')}`)
-          for (const { r } of shown) {
-            const n = Number(r.dataset.index)
-            const name = r.querySelector(shape.name)?.textContent ?? ''
-            if (!new RegExp(shape.text.replace('{n}', String(n + 1))).test(name)) problems.push(`row ${n} shows another record: ${name}`)
-          }
-          // the gaps between rows (a grid's gutter, a block's padding) are no blank
-          let y = from
-          for (const { box } of [...shown].sort((a, b) => a.box.top - b.box.top)) {
-            if (box.top > y + 16) problems.push(`blank from ${Math.round(y - s.top)} to ${Math.round(box.top - s.top)} px`)
-            y = Math.max(y, box.bottom)
-          }
-          if (y < until - 16) problems.push(`blank from ${Math.round(y - s.top)} to ${Math.round(until - s.top)} px`)
-          // a row that shows only by a few px is there too: the blocks on screen have all their rows
-          for (const b of list.querySelectorAll<HTMLElement>('[data-block]')) {
-            const box = b.getBoundingClientRect()
-            const start = Number(b.dataset.block) * shape.blockRows
-            const want = Math.min(shape.blockRows, shape.rows - start)
-            const has = b.querySelectorAll('[data-index]').length
-            if (box.bottom > from && box.top < until && has !== want) problems.push(`block ${b.dataset.block} on screen with ${has} of its ${want} rows`)
-          }
-          return { run, problems }
-        }
-        const deadline = performance.now() + 5000
-        let frames = 0
-        const tick = () => {
-          frames++
-          if (to === 'end') el.scrollTop = el.scrollHeight
-          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-          const seen = look()
-          if ((!seen.problems.length && (to !== 'end' || atEnd)) || performance.now() > deadline) return resolve({ ...seen, scrollTop: el.scrollTop, atEnd, frames })
-          requestAnimationFrame(tick)
-        }
-        el.scrollTop = to === 'end' ? el.scrollHeight : to
-        requestAnimationFrame(tick)
-      }),
-    { shape, to },
-  )
-}
+/** Scrolls the page body to `to` and waits, frame by frame, until the rows on screen are all drawn; gives up after a few seconds. */
+const stopAt = (page: Page, shape: Shape, to: number | 'end'): Promise<Stop> =>
+  body(page).evaluate((el, { shape, to }) => (globalThis as any).__settle(el, shape, to, 5000), { shape, to })
 
 async function expectDrawn(page: Page, shape: Shape, to: number | 'end', where: string): Promise<Stop> {
   const stop = await stopAt(page, shape, to)
