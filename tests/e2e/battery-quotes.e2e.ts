@@ -1,5 +1,6 @@
 import { test, expect, topPage, serverLog, openSignIn, submitSignIn, store, openPage, stackPaths, type Logged } from './fixtures'
 import { breakCalls, FAULTS, signInElsewhere } from './faults'
+import { drawnSize, noisyPng, pickPictures, sentFiles, type PickedSize } from './pictures'
 import type { Page } from '@playwright/test'
 
 const ACCOUNT = '13800000010'
@@ -25,10 +26,8 @@ async function signIn(page: Page) {
   await expect(top(page).locator('.mode-tabs')).toBeVisible()
 }
 
-async function addPhoto(page: Page, slot: 'vehicle' | 'pack') {
-  const chooser = page.waitForEvent('filechooser')
-  await top(page).locator(`[data-slot="${slot}"] .quote-photo__empty`).click()
-  await (await chooser).setFiles([{ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG }])
+async function addPhoto(page: Page, slot: 'vehicle' | 'pack', size: PickedSize = '原图', buffer = PNG) {
+  await pickPictures(page, top(page).locator(`[data-slot="${slot}"] .quote-photo__empty`), size, [{ name: `${slot}.png`, mimeType: 'image/png', buffer }])
   await expect(top(page).locator(`[data-slot="${slot}"] img`)).toBeVisible()
 }
 
@@ -44,15 +43,16 @@ async function fillContact(page: Page) {
 const submit = (page: Page) => top(page).getByRole('button', { name: '提交询价信息' })
 
 test.describe('battery quote requests', () => {
-  test('the enquiry form: checks in order, a pack photo only, one save for a double tap, back after it', async ({ page }) => {
+  test('the enquiry form: checks in order, a compressed pack photo only, one save for a double tap, back after it', async ({ page }) => {
     const errors = watchErrors(page)
     await signIn(page)
+    const sentPhotos = await sentFiles(page, /\/api\/upload\/image\/4\//)
     await openPage(page, '/pages/enquiry/enquiry')
     await expect(top(page).locator('.shell-bar__title')).toHaveText('询价')
     await expect(top(page).locator('.quote-form__intro')).toHaveText('请上传填写相关信息，平台将尽快为您报价')
     await submit(page).click()
     await expect(toast(page)).toHaveText('请至少上传一类图片')
-    await addPhoto(page, 'pack')
+    await addPhoto(page, 'pack', '压缩图', noisyPng(2400, 1800))
     await submit(page).click()
     await expect(toast(page)).toHaveText('请填写车辆行驶里程')
     // typed and erased again counts as missing
@@ -82,6 +82,9 @@ test.describe('battery quote requests', () => {
       UserID: expect.any(Number),
     })
     expect(await calls(/^api\/upload\/image\/4\//)).toHaveLength(1)
+    expect(sentPhotos).toHaveLength(1)
+    expect(sentPhotos[0]).toMatchObject({ fileName: 'pack.jpg', type: 'image/jpeg' })
+    expect(await drawnSize(page, sentPhotos[0]!)).toEqual({ width: 1920, height: 1440 })
     expect(errors).toEqual([])
   })
 

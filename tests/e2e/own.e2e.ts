@@ -4,6 +4,7 @@
 import { test, expect, topPage, openPage, serverLog, stored } from './fixtures'
 import { breakCalls, FAULTS } from './faults'
 import { modal, signInHome, toast } from './catalogueSteps'
+import { drawnSize, noisyPng, pickPictures, sentFiles, type PickedSize } from './pictures'
 import type { Page } from '@playwright/test'
 
 const list = (page: Page) => page.locator('.shell-page:visible .own-list')
@@ -27,11 +28,10 @@ async function openList(page: Page) {
   await expect(rows(page)).toHaveCount(10)
 }
 
-async function addPhotos(page: Page, n: number) {
-  const chooser = page.waitForEvent('filechooser')
-  await editor(page).locator('.own-photo--add').click()
-  await (await chooser).setFiles(files(n))
-  await expect(editor(page).locator('.own-photo:not(.own-photo--add)')).toHaveCount(n)
+async function addPhotos(page: Page, n: number, size: PickedSize = '原图', picked = files(n)) {
+  const shown = await editor(page).locator('.own-photo:not(.own-photo--add)').count()
+  await pickPictures(page, editor(page).locator('.own-photo--add'), size, picked)
+  await expect(editor(page).locator('.own-photo:not(.own-photo--add)')).toHaveCount(shown + n)
 }
 
 /** Chooses an entry of the open list picker and confirms it. */
@@ -70,8 +70,9 @@ test('the list: three price lines, paging, brand and text filters', async ({ pag
   expect((await serverLog()).filter((r) => LIST.test(r.path)).length).toBe(before + 1)
 })
 
-test('a new record: live prices, checks, three photos uploaded one after another, one save, the list again from page 1', async ({ page }) => {
+test('a new record: live prices, checks, three photos (two full size, one compressed) uploaded one after another, one save, the list again from page 1', async ({ page }) => {
   await signInHome(page)
+  const sentPhotos = await sentFiles(page, /\/api\/upload\/image\/3\//)
   await openList(page)
   await list(page).locator('.own-list__add').click()
   await expect(editor(page)).toBeVisible()
@@ -89,7 +90,8 @@ test('a new record: live prices, checks, three photos uploaded one after another
   const shown = await editor(page).locator('[data-cell="DiscountPrice"]').innerText()
   expect(Number(shown)).toBeGreaterThan(0)
 
-  await addPhotos(page, 3)
+  await addPhotos(page, 2)
+  await addPhotos(page, 1, '压缩图', [{ name: 'panorama.png', mimeType: 'image/png', buffer: noisyPng(2400, 1800) }])
   await editor(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '请选择车型')).toBeVisible()
   await pickBrand(page, '大众')
@@ -107,6 +109,11 @@ test('a new record: live prices, checks, three photos uploaded one after another
   expect(saves).toHaveLength(1)
   expect(saves[0].time).toBeGreaterThan(uploads[2].time - 1)
   expect(String(saves[0].body.MainImg).split(',')).toHaveLength(3)
+  // full size goes as chosen; the compressed one as a JPEG copy of 1920 px at most
+  expect(sentPhotos.map((f) => f.fileName)).toEqual(['p1.png', 'p2.png', 'panorama.jpg'])
+  expect(sentPhotos.slice(0, 2).every((f) => f.type === 'image/png' && f.data.equals(PNG))).toBe(true)
+  expect(sentPhotos[2]!.type).toBe('image/jpeg')
+  expect(await drawnSize(page, sentPhotos[2]!)).toEqual({ width: 1920, height: 1440 })
   expect(saves[0].body).toMatchObject({ ID: 0, BrandID: 1, ProductName: '我的测试三元', Title: 'T-100', PAmount: '1.2', PT: '1000' })
   await expect(rows(page).first()).toContainText('我的测试三元')
   expect(await stored(page, 'checkRef')).toBe('')

@@ -3,9 +3,14 @@
 import { test, expect, topPage, stored, store, serverLog } from './fixtures'
 import { breakCalls, signInElsewhere, type Fault } from './faults'
 import { LIST, calls, homeField, homeRows, loading, modal, signInHome, toast } from './catalogueSteps'
+import { drawnSize, noisyPng, pickPictures, sentFiles, turnedJpeg } from './pictures'
 import type { Page } from '@playwright/test'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 const RECOGNISE = /^api\/word\/image\//
+const RECOGNISE_URL = /\/api\/word\/image\//
 const recognitions = async () => (await serverLog()).filter((r) => r.method === 'POST' && r.base === 'cfg' && RECOGNISE.test(r.path))
 const camera = (page: Page) => topPage(page).locator('.cat-bar__camera')
 const popup = (page: Page) => page.locator('.photo-words:visible')
@@ -14,11 +19,9 @@ const historyLines = (page: Page) => topPage(page).locator('.search-overlay__lin
 const vinBox = (page: Page) => topPage(page).locator('.cat-bar__vin')
 const today = () => Math.floor(Date.now() / 86400000)
 
-/** Taps the camera icon and picks a picture of this name (and size) in the file chooser. */
+/** Taps the camera icon and picks a picture of this name (and size) at full size. */
 async function takePhoto(page: Page, name: string, size = 2048) {
-  const chooser = page.waitForEvent('filechooser')
-  await camera(page).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(size, 0xff) })
+  await pickPictures(page, camera(page), '原图', { name, mimeType: 'image/jpeg', buffer: Buffer.alloc(size, 0xff) })
 }
 
 let pageErrors: string[] = []
@@ -88,7 +91,8 @@ test('a refused permission takes no photo', async ({ page }) => {
   expect(await recognitions()).toHaveLength(0)
 })
 
-test('a picture over 4,000,000 bytes is refused before any upload; one of exactly that size is sent', async ({ page }) => {
+test('a picture over 4,000,000 bytes is refused before any upload; one of exactly that size is sent as chosen', async ({ page }) => {
+  const sent = await sentFiles(page, RECOGNISE_URL)
   await takePhoto(page, 'words.jpg', 4000001)
   await expect(toast(page, '上传图片不能大于4M!')).toBeVisible()
   await expect(loading(page)).toHaveCount(0)
@@ -98,6 +102,52 @@ test('a picture over 4,000,000 bytes is refused before any upload; one of exactl
   await takePhoto(page, 'words.jpg', 4000000)
   await expect(popupLines(page)).toHaveText(['18.2', '06K-178', 'EA888'])
   expect(await recognitions()).toHaveLength(1)
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toMatchObject({ fileName: 'words.jpg', type: 'image/jpeg' })
+  expect(sent[0]!.data.equals(Buffer.alloc(4000000, 0xff))).toBe(true)
+})
+
+test('压缩图: a 12 MP photo over 4 MB goes up as its compressed copy, upright; at full size it is refused; a cancelled sheet takes none', async ({ page }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'photo-'))
+  try {
+    const photo = join(dir, 'plate.png')
+    writeFileSync(photo, noisyPng(4000, 3000))
+    const sent = await sentFiles(page, RECOGNISE_URL)
+
+    let choosers = 0
+    page.on('filechooser', () => choosers++)
+    await camera(page).click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['原图', '压缩图'])
+    await sheet.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)))
+    // the first ask's permission note fades out over it
+    await expect(page.locator('.permissions__mask')).toBeHidden()
+    await page.screenshot({ path: 'test-results/screens/photo-size-sheet.png' })
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toHaveCount(0)
+    expect(choosers).toBe(0)
+
+    await pickPictures(page, camera(page), '原图', photo)
+    await expect(toast(page, '上传图片不能大于4M!')).toBeVisible()
+    expect(sent).toHaveLength(0)
+
+    await pickPictures(page, camera(page), '压缩图', photo)
+    await expect(popupLines(page)).toHaveText(['18.2', '06K-178', 'EA888'])
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ fileName: 'plate.jpg', type: 'image/jpeg' })
+    expect(sent[0]!.data.length).toBeLessThanOrEqual(4000000)
+    expect(await drawnSize(page, sent[0]!)).toEqual({ width: 1920, height: 1440 })
+    await popup(page).locator('.photo-words__line').first().click()
+
+    // a phone photo taken upright: its orientation mark is kept in the picture itself
+    await pickPictures(page, camera(page), '压缩图', { name: 'upright.jpg', mimeType: 'image/jpeg', buffer: await turnedJpeg(page, 2400, 1600) })
+    await expect(popupLines(page)).toHaveCount(3)
+    expect(sent).toHaveLength(2)
+    expect(await drawnSize(page, sent[1]!)).toEqual({ width: 1280, height: 1920 })
+    expect(await stored(page, 'imageCheckTimer')).toEqual({ Amount: 2, SecendTime: today() })
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
 })
 
 test('fifty counted photos a UTC day; the next shows the modal and takes no photo; the next day is allowed again', async ({ page }) => {

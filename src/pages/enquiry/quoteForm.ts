@@ -98,7 +98,7 @@ export function useQuoteForm(kind: FormKind) {
   async function pickPhoto(slot: 'vehicle' | 'pack'): Promise<void> {
     const granted = await requestPermissions(tipsConfig.CAMERA_STORAGE.permission)
     if (granted !== 1) return
-    const chosen = await chooseImage({ count: 1 })
+    const chosen = await chooseImage({ count: 1, sizeType: ['original', 'compressed'] })
     const file = chosen.tempFiles[0]
     if (!file) return
     const old = s.photos[slot]

@@ -71,7 +71,7 @@ export function usePhotoSearch(link: SearchLink, permissions: () => PermissionsW
     if (busy || !checkUploadAmount()) return
     let mine = false
     try {
-      const { tempFiles } = await chooseImage({ count: 1 })
+      const { tempFiles } = await chooseImage({ count: 1, sizeType: ['original', 'compressed'] })
       const chosen = tempFiles[0]
       if (!chosen || busy) return
       busy = mine = true
