@@ -261,7 +261,53 @@ test.describe('opening a battery record', () => {
   })
 })
 
+/**
+ * The value labels of the price chart that meet its legend, and how many labels are drawn:
+ * read from the chart itself (the drawing library the page loaded, and its label plugin's
+ * layout).
+ */
+function labelsUnderLegend(page: Page): Promise<{ drawn: number; meeting: string[] }> {
+  return top(page)
+    .locator('canvas#chartPriceCanvasID')
+    .evaluate(async (canvas) => {
+      const url = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .find((n) => /\/assets\/library-[\w-]+\.js$/.test(n))!
+      const lib = await import(url)
+      const chart = lib.Chart.getChart(canvas)
+      const legend = chart.legend as { left: number; top: number; right: number; bottom: number }
+      type Label = { $layout?: { _visible: boolean; _box: { _rect: { x: number; y: number; w: number; h: number } } }; _model?: { lines: string[] } }
+      const labels = ((chart.$datalabels?._labels ?? []) as Label[]).filter((l) => l.$layout?._visible)
+      const meeting = labels
+        .filter((l) => {
+          const r = l.$layout!._box._rect
+          return r.x < legend.right && legend.left < r.x + r.w && r.y < legend.bottom && legend.top < r.y + r.h
+        })
+        .map((l) => l._model?.lines.join('') ?? '')
+      return { drawn: labels.length, meeting }
+    })
+}
+
 test.describe('the battery detail page', () => {
+  test('the price chart\'s legend and its value labels never meet, for prices at the top of the axis', async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    await toBatteries(page)
+    await rowNamed(page, '比亚迪汉EV').click()
+    const chart = top(page).locator('.pn-chart')
+    await expect(chart).not.toHaveAttribute('data-drawn', '0')
+    for (const period of ['近14天', '近12个月']) {
+      await top(page).getByRole('button', { name: period }).click()
+      await expect(top(page).getByRole('button', { name: period })).toHaveClass(/is-on/)
+      await expect.poll(async () => (await labelsUnderLegend(page)).drawn).toBeGreaterThan(0)
+      expect((await labelsUnderLegend(page)).meeting, period).toEqual([])
+    }
+    await chart.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/screens/battery-trend-legend.png' })
+    expect(errors).toEqual([])
+  })
+
   test('prices, sections, feedback, the trend chart and its periods, the tall picture', async ({ page }) => {
     const errors = watchErrors(page)
     await signIn(page)

@@ -43,6 +43,7 @@ export function buildChartConfig(data: ChartData, o: ChartOptions): DrawConfig {
   const plugins = {
     legend: {
       display: legendOn,
+      position: legendOpts.position ?? ('top' as const),
       labels: {
         font,
         padding: legendOpts.padding ?? 10,

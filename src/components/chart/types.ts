@@ -70,8 +70,8 @@ export interface ChartOptions {
   /** canvas fill; "#FFFFFF" by default */
   background?: string
   padding?: Partial<ChartPadding>
-  /** shown by default; a tap on an entry hides or shows its series */
-  legend?: boolean | { padding?: number; lineHeight?: number }
+  /** shown by default, above the plot unless `position` says below; a tap on an entry hides or shows its series */
+  legend?: boolean | { padding?: number; lineHeight?: number; position?: 'top' | 'bottom' }
   /** each point labelled with its value (a function formats the label) */
   dataLabels?: boolean | ((value: number) => string)
   /** line: a marker on each point (on by default) */
