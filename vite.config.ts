@@ -45,8 +45,10 @@ export default defineConfig({
       'src/shell/LoadingMask.vue',
       'src/components/company-bottom/CompanyBottom.vue',
     ]),
-    // the home page mounts right after a sign-in; its code comes while the sign-in is being sent
-    compileHints(['src/pages/index/index.vue'], ['src/pages/login/loginNet.ts']),
+    // the home page mounts right after a sign-in; its code comes while the sign-in is being sent.
+    // The drawing library makes its first chart at once on arrival: compiled as it streams in, the
+    // first chart does not compile the library function by function on the page's thread
+    compileHints(['src/pages/index/index.vue', 'src/components/chart/library.ts'], ['src/pages/login/loginNet.ts']),
     precompress(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

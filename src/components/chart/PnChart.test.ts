@@ -40,16 +40,15 @@ vi.mock('./loadLibrary', () => ({
   },
 }))
 
+// each chart's turn comes at once here (chartTurn.test.ts has the turns)
+vi.mock('./chartTurn', () => ({ chartTurn: () => Promise.resolve() }))
+
 const { default: PnChart } = await import('./PnChart.vue')
 
 const d = (v: number): ChartData => ({ categories: ['a'], series: [{ name: 's', data: [v] }] })
 const values = (c: FakeChart) => (c.data as { datasets: Array<{ data: unknown[] }> }).datasets[0]!.data
 
-const nextTask = () => new Promise((r) => setTimeout(r))
-
-beforeEach(async () => {
-  // a chart made by the test before lets the next one be made in a later task only
-  await nextTask()
+beforeEach(() => {
   made.length = 0
   gate = Promise.resolve()
 })
@@ -97,19 +96,6 @@ describe('PnChart', () => {
     expect(made[0]!.destroyed).toBe(true)
     expect(made[1]!.type).toBe('bar')
     expect(made[1]!.plugins.map((p) => p.id)).toEqual(['pnBackground', 'datalabels'])
-  })
-
-  it('makes one chart per task: charts whose data come together are made one after another', async () => {
-    let open!: () => void
-    gate = new Promise((r) => (open = r))
-    const charts = [1, 2, 3].map((v) => mount(PnChart, { props: { data: d(v), options: { type: 'line' } } }))
-    open()
-    // the library's promise settles: the first chart is made in this task, the others wait
-    for (let i = 0; i < 10; i++) await Promise.resolve()
-    expect(made.map((c) => values(c)[0])).toEqual([1])
-    for (let i = 0; i < 4 && made.length < 3; i++) await nextTask()
-    expect(made.map((c) => values(c)[0])).toEqual([1, 2, 3])
-    charts.forEach((w) => w.unmount())
   })
 
   it('draws nothing when the page left before the library came', async () => {
