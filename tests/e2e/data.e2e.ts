@@ -72,6 +72,8 @@ test('metal quotations in both currencies, the picker and the RTJ side', async (
   await expect(chart(page, 'PTDrawContent')).toHaveAttribute('aria-label', /^铂\(买入\): 24, \d+; 铂\(卖出\): 24, \d+$/)
   await expect(chart(page, 'PDDrawContent')).toHaveAttribute('aria-label', /^钯\(买入\): 24/)
   await expect(chart(page, 'RHDrawContent')).toHaveAttribute('aria-label', /^铑\(买入\): 24/)
+  // the three charts of one window are drawn from one request
+  expect(calls(await serverLog(), 'base/config/logs').length).toBe(1)
 
   await screen(page).getByRole('radio', { name: '美元/盅司' }).click()
   await expect(pt.locator('td')).toHaveText(['铂', '1000.00', '1010.00', '+12.50↑'])

@@ -62,6 +62,20 @@ export function useMetalQuotes(opts: { signedIn: () => boolean }) {
   }
   const wait = (ms: number) => new Promise<void>((r) => later(r, ms))
 
+  // the platinum, palladium and rhodium charts read one list: charts asking the same window
+  // while it is on its way share its request (and the opening of its reply)
+  const logReads = new Map<string, ReturnType<typeof api.config.getConfigLogsV1>>()
+  function logsOf(w: LogWindow) {
+    const key = JSON.stringify(w)
+    let read = logReads.get(key)
+    if (!read) {
+      read = api.config.getConfigLogsV1(w)
+      logReads.set(key, read)
+      void read.finally(() => logReads.delete(key))
+    }
+    return read
+  }
+
   const units = () => ({ usd: USDorRMB.value, baseUsd: baseUSDorRMB.value, rate: USARat.value })
 
   const preciousRows = computed(() => jtwRows(preciousMetalList.value, 'precious', USDorRMB.value, USARat.value))
@@ -108,7 +122,7 @@ export function useMetalQuotes(opts: { signedIn: () => boolean }) {
     const range = st.range
     if (def.data === 'log') {
       const w = windows[range] ?? windows[0]!
-      const r = await slot.track(api.config.getConfigLogsV1(w))
+      const r = await slot.track(logsOf(w))
       if (!r.latest || !alive) return
       const reply = r.value
       // the inner Ret is not read: whatever list came is drawn, an empty one as an empty chart
