@@ -5,6 +5,7 @@ import { test, expect, topPage, enterSession, openPage, openSignIn, stackPaths, 
 import { breakCalls, FAULTS, signInElsewhere } from './faults'
 import { calls, modal, toast } from './catalogueSteps'
 import type { Page, Route } from '@playwright/test'
+import { pickPictures } from './pictures'
 
 const LIST = '/pages/my/feedback/feedback'
 const DETAIL = '/pages/my/feedback/feedbackDetail'
@@ -52,9 +53,7 @@ async function scrollToEnd(page: Page) {
 }
 
 async function addPictures(page: Page, from: number, n: number) {
-  const chooser = page.waitForEvent('filechooser')
-  await detail(page).locator('.fb-tile--add').click()
-  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => picture(from + i)))
+  await pickPictures(page, detail(page).locator('.fb-tile--add'), '原图', Array.from({ length: n }, (_, i) => picture(from + i)))
 }
 
 /** The code picture has come (a new one after every request). */

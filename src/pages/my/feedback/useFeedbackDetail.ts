@@ -126,7 +126,7 @@ export function useFeedbackDetail() {
   async function addImages() {
     const room = MAX_IMAGES - images.value.length
     if (!operate.value || room <= 0) return
-    const chosen = await chooseImage({ count: room })
+    const chosen = await chooseImage({ count: room, sizeType: ['original', 'compressed'] })
     if (gone) return chosen.tempFilePaths.forEach(releaseImage)
     images.value = images.value.concat(chosen.tempFiles.map((file, i) => ({ file, src: chosen.tempFilePaths[i] })))
   }
