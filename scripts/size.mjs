@@ -15,12 +15,12 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-// The sign-in page loaded 70.2 KB in 14 files before a tap when this budget was set, against
+// The sign-in page loaded 69.4 KB in 14 files before a tap when this budget was set, against
 // 49.4 KB for a minimal Vue and Vant app with the same widgets (bench/first-load.bench.ts): the
 // HTTP client and the endpoint tables wait for a call that can be sent, the page table for the
-// page's first use, the key store for the form's. Screens and their libraries load lazily and
-// never count here.
-const BUDGET_KB = 70.5
+// page's first use, the key store for the form's, the picture picker for a screen that picks
+// pictures. Screens and their libraries load lazily and never count here.
+const BUDGET_KB = 69.8
 
 const files = namedFiles(readFileSync(join(dist, 'index.html'), 'utf8'))
 let total = 0

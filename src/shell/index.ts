@@ -1,6 +1,7 @@
 // The shell: our stand-in for the phone's app shell. Screens reach the platform only here.
 // Facilities that few screens use are imported from their own module so that they load with
-// those screens: `@/shell/canvas` (drawing surfaces, saving pictures), `@/shell/messagingAuth`.
+// those screens: `@/shell/canvas` (drawing surfaces, saving pictures), `@/shell/messagingAuth`,
+// `@/shell/chooseImage` (picking pictures).
 export * from './storage'
 export * from './request'
 export * from './feedback'
@@ -12,7 +13,6 @@ export * from './navigation'
 export * from './lifecycle'
 export * from './titleBar'
 export * from './image'
-export * from './chooseImage'
 export * from './print'
 export { configurePages, pagesIn, pagesReady, pageByName, pageByPath, allPages, entryPage, type PageDef } from './pageTable'
 export { splitUrl, resolvePath, cleanQuery, type Query } from './url'

@@ -2,7 +2,8 @@
 // and the submission with its two photo uploads, one submission per form kind at a time.
 import { reactive } from 'vue'
 import { globalData } from '@/App'
-import { getStorageSync, navigateBack, releaseImage, removeStorageSync, requestPermissions, chooseImage, showToast } from '@/shell'
+import { getStorageSync, navigateBack, removeStorageSync, requestPermissions, showToast } from '@/shell'
+import { chooseImage, releaseImage } from '@/shell/chooseImage'
 import { K } from '@/common/storageKeys'
 import { api } from '@/common/api/endpoints'
 import type { BatteryQuoteRequest } from '@/common/models/battery'

@@ -7,7 +7,8 @@ import { globalData } from '@/App'
 import { api } from '@/common/api/endpoints'
 import { checkFileSize } from '@/common/appMethods'
 import { K } from '@/common/storageKeys'
-import { chooseImage, getStorageSync, releaseImage } from '@/shell'
+import { getStorageSync } from '@/shell'
+import { chooseImage, releaseImage } from '@/shell/chooseImage'
 
 export const MAX_PHOTOS = 9
 export const OFFER_UPLOAD_KIND = 7

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const mocks = vi.hoisted(() => ({ recognise: vi.fn(), choose: vi.fn() }))
-vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig(), { chooseImage: mocks.choose }))
+vi.mock('@/shell', async (orig) => (await import('@/test/fakeShell')).mockShell(await orig()))
+vi.mock('@/shell/chooseImage', () => ({ chooseImage: mocks.choose }))
 // the entry answers with what the transport makes of the scripted reply (a thrown value: no answer)
 vi.mock('@/common/api/endpoints', async () => {
   const { reply, offline } = await import('@/test/apiResults')

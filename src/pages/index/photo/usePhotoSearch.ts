@@ -2,7 +2,8 @@
 // Text mode offers the recognised words; VIN mode searches a VIN at once or offers the near
 // readings. Both kinds share one daily cap on this phone.
 import { reactive } from 'vue'
-import { chooseImage, getStorageSync, hideLoading, setStorageSync, showLoading, showModal, showToast } from '@/shell'
+import { getStorageSync, hideLoading, setStorageSync, showLoading, showModal, showToast } from '@/shell'
+import { chooseImage } from '@/shell/chooseImage'
 import { t } from '@/static/lang/i18n'
 import { K } from '@/common/storageKeys'
 import { api, type ApiResult } from '@/common/api/endpoints'

@@ -9,7 +9,8 @@ import { inputTimer, inputTimers } from '@/common/utils'
 import { K } from '@/common/storageKeys'
 import type { Feedback } from '@/common/models/feedback'
 import { createImageCode } from '@/components/verify-code'
-import { chooseImage, getStorageSync, navigateBack, releaseImage, removeStorageSync, showModal, showToast, type Query } from '@/shell'
+import { getStorageSync, navigateBack, removeStorageSync, showModal, showToast, type Query } from '@/shell'
+import { chooseImage, releaseImage } from '@/shell/chooseImage'
 import { t } from '@/static/lang/i18n'
 import {
   MAX_IMAGES,

@@ -2,7 +2,8 @@
 // permission, each within the size limit), deleting one, and uploading the waiting ones one
 // after another before a save.
 import { globalData } from '@/App'
-import { chooseImage, getStorageSync, hideLoading, releaseImage, requestPermissions, showToast } from '@/shell'
+import { getStorageSync, hideLoading, requestPermissions, showToast } from '@/shell'
+import { chooseImage, releaseImage } from '@/shell/chooseImage'
 import { api } from '@/common/api/endpoints'
 import { checkFileSize } from '@/common/appMethods'
 import { K } from '@/common/storageKeys'
