@@ -7,8 +7,15 @@
 //       list; at its end the next page is asked for, the user waits for it and swipes on. Every
 //       long task from the first swipe to the last page settled counts, the scrolling between the
 //       ends included (target none over 100 ms, at most one over 50 ms per ten pages);
-//   (c) from the end of the 1000 rows back to the top and down to the end again, 600 px a frame
-//       set from the page (a quick fling): the long tasks seen.
+//   (c) finger swipes from the end of the 1000 rows all the way up to the top and down to the end;
+//   (d) jumps (a tap on the status bar, a back-to-top control): the top, the middle, a quarter,
+//       the end, three quarters, three times;
+//   (e) from the end back to the top and down to the end again, 600 px a frame set from the page
+//       (a quick fling).
+// At every stop of (b), (c) and (d) (after each swipe, each jump) the rows on screen are checked,
+// once the frames after it are drawn: all there, no blank, a consecutive run of the list's rows
+// each showing its own record; (e) checks them after every frame. A list that does not follow
+// the scroll fails the check, however few its long tasks.
 // Not a timed test: it prints the figures. Usage: npx tsx bench/signin-to-list.bench.ts
 // (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the sign-in runs (0: none), BENCH_PAGES the pages of (b), BENCH_CPU the
 // slow-down, BENCH_NO_BUILD=1 reuses the last build, BENCH_DIST its folder, BENCH_TIMELINE=1 prints the requests and
@@ -23,6 +30,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startServer } from '../sample-api/server'
 import { chromiumPath, median, untilSelector } from './harness'
+import { installRowsCheck, type ListShape, type Stop } from '../tests/e2e/rowsOnScreen'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8937)
@@ -80,6 +88,7 @@ async function slowPage(browser: Browser): Promise<Page> {
   await context.addInitScript('globalThis.__name = (f) => f')
   await context.addInitScript(() => localStorage.setItem('kv:firstEnterTips', '1'))
   await context.addInitScript(probe, ROW)
+  await context.addInitScript(installRowsCheck)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   const cdp = await context.newCDPSession(page)
@@ -136,17 +145,42 @@ const longTasksSince = (page: Page, n: number) => page.evaluate((from) => (windo
 const taskCount = (page: Page) => page.evaluate(() => (window as any).__bench.longTasks.length as number)
 
 /**
- * One swipe up the list as a finger does it: down low on the screen, 500 px up in 20 moves a
- * frame apart, lifted (the list flings on), and a short pause before the next.
+ * One swipe as a finger does it: 500 px in 20 moves a frame apart, up the list from low on the
+ * screen (`dir` 1) or down it from high (-1), lifted (the list flings on), and a short pause
+ * before the next.
  */
-async function swipeUp(page: Page, cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] })
+async function swipe(page: Page, cdp: CDPSession, dir: 1 | -1 = 1) {
+  const from = dir === 1 ? 700 : 200
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] })
   for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 25 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: from - dir * i * 25 }] })
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await page.waitForTimeout(150)
+}
+
+// the converter list of the long catalogue (1000 rows), in whichever layout
+const LIST_SHAPE: ListShape = { list: '.cat-list__grid, .cat-list__wide', name: '.converter-row__name, .wide-row__name', text: ' #{n}$', rows: 1000, blockRows: 10 }
+const BODY = '.shell-page:not([style*="display: none"]) .shell-page__body'
+
+/** The rows on screen at a stop: scrolled to `to` first (px, 'end'), or where the page is. */
+const settle = (page: Page, to: number | 'end' | null = null): Promise<Stop> =>
+  page.evaluate(({ body, shape, to }) => (globalThis as any).__settle(document.querySelector(body), shape, to, 3000), { body: BODY, shape: LIST_SHAPE, to })
+
+/** The stops checked in one part of the bench: how soon their rows were drawn, and the ones that were not. */
+class Stops {
+  frames: number[] = []
+  bad: string[] = []
+  add(s: Stop, where: string) {
+    if (s.problems.length || !s.run.length) this.bad.push(`${where} at ${Math.round(s.scrollTop)} px: ${s.problems[0] ?? 'no rows on screen'}`)
+    else this.frames.push(s.frames)
+  }
+  toString() {
+    const n = this.frames.length + this.bad.length
+    const drawn = this.frames.length ? `, drawn in the first frame after it at ${this.frames.filter((f) => f === 1).length}, at most ${Math.max(...this.frames)} frames` : ''
+    return `rows on screen checked at ${n} stops: ${this.frames.length} drawn${drawn}; ${this.bad.length} not drawn${this.bad.length ? ` (first: ${this.bad[0]})` : ''}`
+  }
 }
 
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`
@@ -233,7 +267,7 @@ function printProfile(profile: { nodes: ProfileNode[]; samples: number[]; timeDe
   console.log(`    sampled script time during the paging: ${ms(all)}; most of their own:\n${list(self)}\n    most with what they call:\n${list(total)}`)
 }
 
-/** (b) and (c) on the 1000-row list. */
+/** (b) to (e) on the 1000-row list. */
 async function pagingAndScrolling(browser: Browser) {
   const page = await slowPage(browser)
   try {
@@ -267,6 +301,7 @@ async function pagingAndScrolling(browser: Browser) {
       await cdp.send('Profiler.start')
     }
     const perTen: number[][] = []
+    const stops = new Stops()
     let worst = 0
     let swipes = 0
     const pagingStart = Date.now()
@@ -275,7 +310,8 @@ async function pagingAndScrolling(browser: Browser) {
       const last = page.locator(`${ROW}[data-index="${p * 10 - 1}"]`)
       while (!(await last.count())) {
         if (++swipes > PAGES * 40) throw new Error(`page ${p} never came`)
-        await swipeUp(page, cdp)
+        await swipe(page, cdp)
+        stops.add(await settle(page), `page ${p}`)
         if (await page.locator('.shell-loading').count()) await untilSelector(page, `${ROW}[data-index="${p * 10 - 1}"]`, true, 15000)
       }
       await untilSelector(page, '.shell-loading', false)
@@ -294,39 +330,84 @@ async function pagingAndScrolling(browser: Browser) {
     if (GC) printGc(await browser.stopTracing(), heapAt)
     if (ALLOC) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile, ALLOC)
     if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile as any, PROFILE)
-    await cdp.detach()
     const listed = await page.evaluate(() => document.querySelectorAll('[data-index]').length)
     const all = perTen.flat()
     const worstTen = Math.max(...perTen.map((g) => over(g, 50)))
     console.log(`(b) paging to ${PAGES * 10} rows by swiping (${swipes} swipes, ${((Date.now() - pagingStart) / 1000).toFixed(0)} s; ${listed} rows in the document at the end): ${over(all, 100)} long tasks over 100 ms, ${over(all, 50)} over 50 ms in ${PAGES - 1} pages (at most ${worstTen} in any ten pages), longest ${ms(worst)}   target 0 over 100 ms, at most 1 over 50 ms per ten pages`)
+    console.log(`    ${stops}`)
+
+    // by finger from the end all the way up to the top, and down to the end again
+    const finger = new Stops()
+    let fingerSwipes = 0
+    let fingerMoved = 0
+    let before = await taskCount(page)
+    let t0 = Date.now()
+    for (const dir of [-1, 1] as const) {
+      let last = (await settle(page)).scrollTop
+      for (let still = 0; still < 3 && fingerSwipes < PAGES * 60; fingerSwipes++) {
+        await swipe(page, cdp, dir)
+        const stop = await settle(page)
+        finger.add(stop, dir === -1 ? 'swiping up' : 'swiping down')
+        fingerMoved += Math.abs(stop.scrollTop - last)
+        still = Math.abs(stop.scrollTop - last) < 1 ? still + 1 : 0
+        last = stop.scrollTop
+        if (dir === -1 ? stop.scrollTop <= 0 : stop.atEnd) break
+      }
+    }
+    let tasks = await longTasksSince(page, before)
+    console.log(`(c) finger swipes up to the top and down to the end, ${fingerSwipes} swipes, ${((Date.now() - t0) / 1000).toFixed(0)} s over ${(fingerMoved / 1000).toFixed(0)} thousand px: ${over(tasks, 100)} long tasks over 100 ms, ${over(tasks, 50)} over 50 ms, longest ${ms(Math.max(0, ...tasks))}   target 0 over 100 ms`)
+    console.log(`    ${finger}`)
+
+    // jumps, as a tap on the status bar or a back-to-top control makes them
+    const jumps = new Stops()
+    before = await taskCount(page)
+    for (let round = 0; round < 3; round++)
+      for (const at of [0, 0.5, 0.25, 1, 0.75]) {
+        const to = at === 1 ? 'end' : await page.evaluate(({ body, at }) => Math.round((document.querySelector(body)!.scrollHeight - document.querySelector(body)!.clientHeight) * at), { body: BODY, at })
+        jumps.add(await settle(page, to), `the jump to ${at * 100}%`)
+      }
+    tasks = await longTasksSince(page, before)
+    console.log(`(d) 15 jumps (the top, the middle, a quarter, the end, three quarters; three times): ${over(tasks, 100)} long tasks over 100 ms, ${over(tasks, 50)} over 50 ms, longest ${ms(Math.max(0, ...tasks))}   target 0 over 100 ms`)
+    console.log(`    ${jumps}`)
+    await cdp.detach()
 
     // back to the top and down the whole list again, 600 px a frame (a quick fling), set from the
-    // page itself
-    const before = await taskCount(page)
-    const t0 = Date.now()
-    const travelled = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const el = document.querySelector('.shell-page:not([style*="display: none"]) .shell-page__body') as HTMLElement
+    // page itself; the rows on screen checked once each frame is drawn
+    before = await taskCount(page)
+    t0 = Date.now()
+    const fling = await page.evaluate(
+      ({ body, shape }) =>
+        new Promise<{ moved: number; checked: number; bad: number; first: string }>((done) => {
+          const el = document.querySelector(body) as HTMLElement
+          const look = (globalThis as any).__rowsOnScreen
+          const seen = { moved: 0, checked: 0, bad: 0, first: '' }
           let dir = -1
-          let moved = 0
           let stuck = 0
           let frames = 0
+          const check = () => {
+            const { problems } = look(el, shape)
+            seen.checked++
+            if (problems.length && !seen.bad++) seen.first = `at ${Math.round(el.scrollTop)} px: ${problems[0]}`
+          }
           const step = () => {
             const last = el.scrollTop
             el.scrollTop = last + 600 * dir
-            moved += Math.abs(el.scrollTop - last)
+            seen.moved += Math.abs(el.scrollTop - last)
             // the end is where a step no longer moves (the spacers settle as blocks are measured)
             stuck = Math.abs(el.scrollTop - last) < 1 ? stuck + 1 : 0
             if (dir === -1 && el.scrollTop <= 0) (dir = 1), (stuck = 0)
-            else if ((dir === 1 && stuck >= 3) || ++frames > 3000) return setTimeout(() => done(moved), 500)
+            else if ((dir === 1 && stuck >= 3) || ++frames > 3000) return setTimeout(() => done(seen), 500)
+            // after this frame is drawn
+            setTimeout(check)
             requestAnimationFrame(step)
           }
           requestAnimationFrame(step)
         }),
+      { body: BODY, shape: LIST_SHAPE },
     )
-    const scrollTasks = await longTasksSince(page, before)
-    return { seconds: (Date.now() - t0) / 1000, travelled, tasks: scrollTasks }
+    tasks = await longTasksSince(page, before)
+    console.log(`(e) scrolling the ${PAGES * 10} rows up and down 600 px a frame, ${((Date.now() - t0) / 1000).toFixed(1)} s over ${(fling.moved / 1000).toFixed(0)} thousand px: ${over(tasks, 100)} long tasks over 100 ms, ${over(tasks, 50)} over 50 ms, longest ${ms(Math.max(0, ...tasks))}   target 0 over 100 ms`)
+    console.log(`    rows on screen checked after ${fling.checked} frames: ${fling.checked - fling.bad} drawn, ${fling.bad} not${fling.bad ? ` (first: ${fling.first})` : ''}`)
   } finally {
     await page.context().close()
   }
@@ -363,9 +444,8 @@ async function main() {
       console.log(`(a) tap 登录 to the first row painted: median ${ms(median(runs.map((r) => r.total)))} of ${RUNS} (${runs.map((r) => ms(r.total)).join(', ')}); longest task meanwhile ${ms(median(runs.map((r) => r.longest)))} (median)   target < 1500 ms`)
       console.log(`    of which from the sign-in reply to the first row painted: median ${ms(median(runs.map((r) => r.fromReply)))} (${runs.map((r) => ms(r.fromReply)).join(', ')})`)
     }
-    const scroll = await pagingAndScrolling(browser)
-    const st = scroll.tasks
-    console.log(`(c) scrolling the ${PAGES * 10} rows up and down, ${scroll.seconds.toFixed(1)} s over ${(scroll.travelled / 1000).toFixed(0)} thousand px: ${over(st, 100)} long tasks over 100 ms, ${over(st, 50)} over 50 ms, longest ${ms(st.length ? Math.max(...st) : 0)}   target 0 over 100 ms (load average now ${load()})`)
+    await pagingAndScrolling(browser)
+    console.log(`(load average now ${load()})`)
   } finally {
     await browser.close()
     app.kill()
