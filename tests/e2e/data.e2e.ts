@@ -263,23 +263,33 @@ test('value ranking: four pages at most, the kinds, the brand filter and the han
   await expect(rankRows.first().locator('.rank-row__no')).toHaveText('1')
   await expect.poll(() => serverLog().then((l) => calls(l, 'valuerank').length)).toBe(1)
   const pages = () => serverLog().then((l) => calls(l, 'valuerank').map((x) => x.body.Page))
-  const toBottom = async () => {
+  const scrollToEnd = (gap: number) =>
+    page.evaluate((g) => {
+      const el = document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"]) .shell-page__body')!
+      el.scrollTop = el.scrollHeight - el.clientHeight - g
+    }, gap)
+  // As a finger does: the last stretch through the rows, then the end. Where the window has
+  // measured the rows there, the end can come sooner or later than it was: go again until page
+  // n is asked for (one page is in flight at a time, so a stretch while it is on its way asks
+  // nothing more, and once it is logged it has been answered at the earliest).
+  const toBottom = async (n: number) => {
     await expect(page.locator('.shell-loading')).toHaveCount(0)
-    // as a finger does: through the rows first, then to the end
-    for (const gap of [600, 0]) {
-      await page.evaluate((g) => {
-        const el = document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"]) .shell-page__body')!
-        el.scrollTop = el.scrollHeight - el.clientHeight - g
-      }, gap)
-      await page.waitForTimeout(150)
-    }
+    await expect
+      .poll(async () => {
+        const asked = (await pages()).length
+        if (asked < n) for (const gap of [600, 0]) await scrollToEnd(gap)
+        return asked
+      })
+      .toBe(n)
   }
   for (let n = 2; n <= 4; n++) {
-    await toBottom()
-    await expect.poll(pages).toEqual([1, 2, 3, 4].slice(0, n))
+    await toBottom(n)
+    expect(await pages()).toEqual([1, 2, 3, 4].slice(0, n))
   }
   // the fifth arrival at the bottom asks nothing
-  await toBottom()
+  await expect(page.locator('.shell-loading')).toHaveCount(0)
+  for (const gap of [600, 0]) await scrollToEnd(gap)
+  await expect(rankRows.last().locator('.rank-row__no')).toHaveText('160')
   await page.waitForTimeout(800)
   expect(await pages()).toEqual([1, 2, 3, 4])
   await page.screenshot({ path: 'test-results/screens/data-rank.png' })
