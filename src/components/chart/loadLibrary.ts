@@ -16,4 +16,3 @@ export function loadLibrary(): Promise<Library> {
 export function preloadCharts(): void {
   void loadLibrary().catch(() => undefined)
 }
-

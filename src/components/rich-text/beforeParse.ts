@@ -48,9 +48,9 @@ export function stripBeforeParse(html: string): string {
     } else if (c === '!' || c === '?' || (c === '/' && !isAlpha(html[lt + 2]) && html[lt + 2] !== '>')) {
       // doctype, CDATA and the bogus comments run to the next >
       const gt = html.indexOf('>', lt + 2)
-      const close = gt < 0 ? n : gt + 1
-      out += html.slice(lt, lt + 2) + stripBeforeParse(html.slice(lt + 2, gt < 0 ? n : gt)) + html.slice(gt < 0 ? n : gt, close)
-      i = close
+      const end = gt < 0 ? n : gt
+      out += html.slice(lt, lt + 2) + stripBeforeParse(html.slice(lt + 2, end)) + html.slice(end, end + 1)
+      i = end + 1
     } else if (isAlpha(c) || (c === '/' && isAlpha(html[lt + 2]))) {
       const tag = readTag(html, lt)
       if (!tag.end && tag.name === 'style') {
