@@ -5,14 +5,14 @@
 //   (c) long tasks while the 1000-row list is scrolled;
 //   (d) DecryptContent on a 1 MB reply in the browser against Node's own AES.
 // Usage: npx tsx bench/catalogue.bench.ts   (BENCH_API_PORT / BENCH_APP_PORT to move the ports)
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { execSync, type ChildProcess } from 'node:child_process'
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
 import { createServer as createViteServer } from 'vite'
 import { startServer } from '../sample-api/server'
 import { installProbe } from './probe'
-import { chromiumPath, median } from './harness'
+import { chromiumPath, median, serveApp } from './harness'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8897)
@@ -177,8 +177,7 @@ async function main() {
     env: { ...process.env, VITE_APP_CONFIG_API: API, VITE_TEST_HANDLE: 'on' },
   })
   const api = await startServer(API_PORT)
-  const app: ChildProcess = spawn('node', ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: DIST }, stdio: 'ignore' })
-  await new Promise((r) => setTimeout(r, 500))
+  const app: ChildProcess = await serveApp(DIST, APP_PORT)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'] })
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })

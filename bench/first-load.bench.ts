@@ -8,21 +8,21 @@
 // Usage: npx tsx bench/first-load.bench.ts
 //        LIGHTHOUSE=<dir>/node_modules/.bin/lighthouse npx tsx bench/first-load.bench.ts
 //        (Lighthouse is no dependency of the app: `npm install --prefix <dir> lighthouse@12`)
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startServer } from '../sample-api/server'
 import { namedFiles } from '../scripts/named-files.mjs'
 import { chromium } from '@playwright/test'
-import { chromiumPath, median } from './harness'
+import { chromiumPath, median, serveApp } from './harness'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 9391)
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? API_PORT - 1)
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? API_PORT + 1)
 const MIN_PORT = APP_PORT + 1
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5)
 
@@ -34,22 +34,6 @@ function namedBytes(dist: string): number {
   let total = 0
   for (const f of namedFiles(readFileSync(join(dist, 'index.html'), 'utf8'))) total += gzipSync(readFileSync(join(dist, f))).length
   return total
-}
-
-function serve(dist: string, port: number): ChildProcess {
-  return spawn(process.execPath, ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(port), APP_DIST: dist }, stdio: 'ignore' })
-}
-
-async function waitFor(url: string) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${url} did not come up`)
 }
 
 /** gzip bytes of the JS and CSS a fresh page at `url` loads before a tap, and how many files */
@@ -102,22 +86,21 @@ function lighthouse(bin: string, url: string): Lh {
 }
 
 async function main() {
-  const appDist = process.env.BENCH_DIST ?? 'dist-bench'
+  const appDist = resolve(ROOT, process.env.BENCH_DIST ?? 'dist-bench')
   const minDist = `${appDist}-minimal`
   process.env.VITE_APP_CONFIG_API = `http://127.0.0.1:${API_PORT}`
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
-  await build({ configFile: join(ROOT, 'bench/minimal/vite.config.ts'), logLevel: 'warn', build: { outDir: join(ROOT, minDist), emptyOutDir: true } })
+  await build({ configFile: join(ROOT, 'bench/minimal/vite.config.ts'), logLevel: 'warn', build: { outDir: minDist, emptyOutDir: true } })
 
-  const app = namedBytes(join(ROOT, appDist))
-  const min = namedBytes(join(ROOT, minDist))
+  const app = namedBytes(appDist)
+  const min = namedBytes(minDist)
   console.log(`first screen JS + CSS named by index.html (gzip): sign-in page ${kb(app)}, minimal app ${kb(min)}, ratio ${(app / min).toFixed(2)} (target 1.3 or less)`)
 
   const api = await startServer(API_PORT)
-  const servers = [serve(appDist, APP_PORT), serve(minDist, MIN_PORT)]
+  const servers = await Promise.all([serveApp(appDist, APP_PORT), serveApp(minDist, MIN_PORT)])
   try {
-    await Promise.all([waitFor(`http://127.0.0.1:${APP_PORT}/`), waitFor(`http://127.0.0.1:${MIN_PORT}/`)])
-    const a = await loadedBeforeTap(`http://127.0.0.1:${APP_PORT}/`, join(ROOT, appDist))
-    const m = await loadedBeforeTap(`http://127.0.0.1:${MIN_PORT}/`, join(ROOT, minDist))
+    const a = await loadedBeforeTap(`http://127.0.0.1:${APP_PORT}/`, appDist)
+    const m = await loadedBeforeTap(`http://127.0.0.1:${MIN_PORT}/`, minDist)
     console.log(`loaded in Chromium before a tap (JS + CSS, gzip): sign-in page ${kb(a.bytes)} in ${a.files} files, minimal app ${kb(m.bytes)} in ${m.files} files, ratio ${(a.bytes / m.bytes).toFixed(2)} (target 1.3 or less)`)
     const bin = process.env.LIGHTHOUSE
     if (!bin) {

@@ -1,7 +1,7 @@
 // What every bench script sets up alike: the app built with the test handle (the scripts start
 // the session through it), the sample API and the app server on the bench's ports, the machine's
 // Chromium, a phone-sized page of a returning user, and a signed-in session.
-import { execSync, spawn } from 'node:child_process'
+import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startServer } from '../sample-api/server'
@@ -71,8 +71,7 @@ export async function startBench(o: { dist?: string; chromiumArgs?: string[] } =
     })
   }
   const api = await startServer(API_PORT)
-  const app = spawn(process.execPath, ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: dist }, stdio: 'ignore' })
-  await new Promise((r) => setTimeout(r, 500))
+  const app = await serveApp(dist, APP_PORT)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...(o.chromiumArgs ?? [])] })
   return {
     browser,
@@ -81,6 +80,17 @@ export async function startBench(o: { dist?: string; chromiumArgs?: string[] } =
       app.kill()
       await new Promise<void>((r) => api.close(() => r()))
     },
+  }
+}
+
+/** Starts the app server on `dist` and resolves once it answers. */
+export async function serveApp(dist: string, port: number): Promise<ChildProcess> {
+  const app = spawn(process.execPath, ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(port), APP_DIST: dist }, stdio: 'ignore' })
+  const exited = new Promise<never>((_, reject) => app.once('exit', (code) => reject(new Error(`the app server stopped (${code})`))))
+  for (;;) {
+    const up = fetch(`http://127.0.0.1:${port}/`).then((r) => r.ok, () => false)
+    if (await Promise.race([up, exited])) return app
+    await new Promise((r) => setTimeout(r, 50))
   }
 }
 

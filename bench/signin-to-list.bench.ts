@@ -23,13 +23,13 @@
 // every ten pages (BENCH_GC_FILE keeps the trace, BENCH_GC_CATS adds trace categories, comma-separated), BENCH_ALLOC=N
 // samples the allocations of (b) and prints the N places in the code that allocate most, BENCH_PROFILE=N samples the
 // main thread's script during (b) and prints the N functions that take most time, their own and with what they call)
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { execSync, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startServer } from '../sample-api/server'
-import { chromiumPath, median, untilSelector } from './harness'
+import { chromiumPath, median, serveApp, untilSelector } from './harness'
 import { installRowsCheck, type ListShape, type Stop } from '../tests/e2e/rowsOnScreen'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -422,10 +422,9 @@ async function main() {
     env: { ...process.env, VITE_APP_CONFIG_API: API, VITE_TEST_HANDLE: 'on' },
   })
   const api = await startServer(API_PORT)
-  const app: ChildProcess = spawn(process.execPath, ['scripts/serve-app.mjs'], { cwd: ROOT, env: { ...process.env, APP_PORT: String(APP_PORT), APP_DIST: DIST }, stdio: 'ignore' })
+  const app: ChildProcess = await serveApp(DIST, APP_PORT)
   // the app server goes with this script, however it ends
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => (app.kill(), process.exit(1)))
-  await new Promise((r) => setTimeout(r, 500))
   // precise heap figures when they are printed
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...(GC ? ['--enable-precise-memory-info'] : [])] })
   const load = () => loadavg().map((x) => x.toFixed(1)).join(' ')

@@ -4,11 +4,12 @@
 // accepts); hashed assets are cached for a year, index.html is asked for anew each time.
 import { createServer } from 'node:http'
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import sirv from 'sirv'
 
-const DIST = fileURLToPath(new URL(`../${process.env.APP_DIST ?? 'dist'}`, import.meta.url))
+// relative to the project, or an absolute folder
+const DIST = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.APP_DIST ?? 'dist')
 const PORT = Number(process.env.APP_PORT ?? 5180)
 
 // The page's own content policy (a meta tag of the build), sent as a header too, with the one
