@@ -30,6 +30,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startServer } from '../sample-api/server'
 import { chromiumPath, median, serveApp, untilSelector } from './harness'
+import { TRACE_CATEGORIES } from './traceSummary'
 import { installRowsCheck, type ListShape, type Stop } from '../tests/e2e/rowsOnScreen'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -337,6 +338,8 @@ async function pagingAndScrolling(browser: Browser) {
     console.log(`    ${stops}`)
 
     // by finger from the end all the way up to the top, and down to the end again
+    const scrollTrace = process.env.BENCH_SCROLL_TRACE
+    if (scrollTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const finger = new Stops()
     let fingerSwipes = 0
     let fingerMoved = 0
@@ -369,6 +372,7 @@ async function pagingAndScrolling(browser: Browser) {
     tasks = await longTasksSince(page, before)
     console.log(`(d) 15 jumps (the top, the middle, a quarter, the end, three quarters; three times): ${over(tasks, 100)} long tasks over 100 ms, ${over(tasks, 50)} over 50 ms, longest ${ms(Math.max(0, ...tasks))}   target 0 over 100 ms`)
     console.log(`    ${jumps}`)
+    if (scrollTrace) writeFileSync(scrollTrace, await browser.stopTracing())
     await cdp.detach()
 
     // back to the top and down the whole list again, 600 px a frame (a quick fling), set from the

@@ -47,4 +47,5 @@ export function mainThread(trace: Buffer, fromUs = 0): { tasks: number[]; byKind
   return { tasks: tasks.filter((t) => t.dur! > 50000).map((t) => Math.round(t.dur! / 1000)), byKind, total }
 }
 
-export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading', 'toplevel']
+// with the script's samples, so that a trace shows which functions took the time
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-v8.cpu_profiler']
