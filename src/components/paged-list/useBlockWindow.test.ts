@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as vnode, nextTick, reactive, ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
-import { blockHeights, FIRST_STEP_ROWS, rowsPerStep, useBlockWindow, windowRange } from './useBlockWindow'
+import { blockHeights, FIRST_STEP_ROWS, mountOrder, rowsPerStep, useBlockWindow, windowRange } from './useBlockWindow'
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
 const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
@@ -84,8 +84,16 @@ describe('windowed converter list', () => {
     expect(rowsPerStep(msPerRow, 10)).toBe(n)
   })
 
+  it.each([
+    ['the blocks on screen from the top, then below and above by turns', 3, 9, { first: 5, last: 6 }, [5, 6, 7, 4, 8, 3, 9]],
+    ['a screen at the end of the window', 3, 6, { first: 6, last: 6 }, [6, 5, 4, 3]],
+    ['a screen outside the window (not placed yet): from the top', 0, 2, { first: 7, last: 8 }, [0, 1, 2]],
+  ])('mounting order: %s', (_case, first, last, seen, order) => {
+    expect(mountOrder(first, last, seen)).toEqual(order)
+  })
+
   // a row that takes `cost` ms of script to mount, as on a slow phone
-  function listOf(rows: { id: number }[], cost: () => number) {
+  function listOf(rows: { id: number }[], cost: () => number, scroller?: { el: HTMLElement; scroller: HTMLElement }) {
     const Row = defineComponent({
       props: { id: Number },
       setup(p) {
@@ -98,13 +106,43 @@ describe('windowed converter list', () => {
     const w = mount(
       defineComponent({
         setup() {
-          const win = useBlockWindow(() => data.value, ref(null), () => null, 1000)
+          const win = useBlockWindow(() => data.value, ref(scroller?.el ?? null), () => scroller?.scroller ?? null, 1000)
           return () => vnode('div', win.blocks.value.flatMap((b) => b.rows.map((r) => vnode(Row, { key: r.id, id: r.id }))))
         },
       }),
     )
-    return { data, shown: () => w.findAll('p').length }
+    return { data, shown: () => w.findAll('p').length, ids: () => w.findAll('p').map((p) => Number(p.text())) }
   }
+
+  it('gives a jump\'s new blocks one step\'s rows a frame, the block on screen first', async () => {
+    const frameCallbacks: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const frame = async () => {
+      frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+      await nextTask()
+      await nextTick()
+    }
+    const body = pageBody()
+    // 3 ms a row against the 10 ms budget: a few rows a step
+    const list = listOf(Array.from({ length: 1000 }, (_, i) => ({ id: i })), () => 3, body)
+    for (let i = 0; i < 30 && list.shown() < 20; i++) await frame()
+    expect(list.shown()).toBe(20)
+    // far down: the blocks 49 to 51 come in, 50 is on screen
+    body.scrollTo(50_200)
+    const steps: number[][] = []
+    for (let i = 0; i < 40 && list.shown() < 30; i++) {
+      await frame()
+      steps.push(list.ids())
+    }
+    expect(list.ids()).toEqual(Array.from({ length: 30 }, (_, i) => 490 + i))
+    const onScreen = (ids: number[]) => ids.filter((id) => id >= 500 && id < 510).length
+    for (const [n, ids] of steps.entries()) {
+      // each step adds at most what one block would have added
+      expect(ids.length - (steps[n - 1]?.length ?? 0)).toBeLessThanOrEqual(4)
+      // no row around the screen before the rows on it are all in
+      if (ids.length > onScreen(ids)) expect(onScreen(ids)).toBe(10)
+    }
+  })
 
   it('mounts slow rows a few per step, a step a frame, each within the budget, until all are in', async () => {
     // frames come when the test says

@@ -13,13 +13,33 @@ export const MOUNT_BUDGET_MS = 10
 export const FIRST_STEP_ROWS = 4
 
 /**
- * How many rows of a block one step mounts: as many as fit in the budget at the cost of a row
- * seen so far (at least one); before any was seen, about a screen's worth.
+ * How many of the `wanted` rows one step mounts: as many as fit in the budget at the cost of a
+ * row seen so far (at least one); before any was seen, about a screen's worth.
  */
-export function rowsPerStep(msPerRow: number | undefined, blockRows: number, budget = MOUNT_BUDGET_MS): number {
-  if (msPerRow === undefined) return Math.min(FIRST_STEP_ROWS, blockRows)
-  if (msPerRow <= 0) return blockRows
-  return Math.max(1, Math.min(blockRows, Math.floor(budget / msPerRow)))
+export function rowsPerStep(msPerRow: number | undefined, wanted: number, budget = MOUNT_BUDGET_MS): number {
+  if (msPerRow === undefined) return Math.min(FIRST_STEP_ROWS, wanted)
+  if (msPerRow <= 0) return wanted
+  return Math.max(1, Math.min(wanted, Math.floor(budget / msPerRow)))
+}
+
+/**
+ * The order in which the blocks `first`..`last` of the window get their rows: the blocks on
+ * screen (`seen`) from the top, then the others, nearest to the screen first.
+ */
+export function mountOrder(first: number, last: number, seen: { first: number; last: number }): number[] {
+  const from = Math.max(first, seen.first)
+  const to = Math.min(last, seen.last)
+  const order: number[] = []
+  if (from > to) {
+    for (let i = first; i <= last; i++) order.push(i)
+    return order
+  }
+  for (let i = from; i <= to; i++) order.push(i)
+  for (let d = 1; to + d <= last || from - d >= first; d++) {
+    if (to + d <= last) order.push(to + d)
+    if (from - d >= first) order.push(from - d)
+  }
+  return order
 }
 
 export interface WindowRange {
@@ -94,11 +114,17 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   const range = ref<WindowRange>({ first: 0, last: 0, before: 0, after: 0 })
   const blockCount = computed(() => Math.ceil(list().length / blockRows))
 
-  // A block that comes into the window mounts its rows a few at a time when all at once would
+  // The blocks that come into the window mount their rows a few at a time when all at once would
   // hold the thread too long (a slow phone): the first rows paint at once, the others follow,
-  // a step after each frame. `allowed` is how many rows of each block in the window may be mounted.
+  // a step after each frame. One step's budget serves all the blocks, those on screen first, so
+  // that a jump far down the list costs a frame what a block coming in at the edge does.
+  // `allowed` is how many rows of each block in the window are mounted.
   let allowed = new Map<number, number>()
   const step = ref(0)
+  // a step's rows are due (set once a frame has been drawn since the last step)
+  let stepDue = false
+  // the blocks on screen, as the last placing of the window found them
+  let seen = { first: 0, last: Number.MAX_SAFE_INTEGER }
   let msPerRow: number | undefined
   let mounting: { since: number; rows: number } | undefined
   // cancels the step that is waiting, if one is
@@ -111,8 +137,7 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
 
   function grow() {
     pendingGrow = undefined
-    const n = rowsPerStep(msPerRow, blockRows)
-    for (const [i, count] of allowed) allowed.set(i, count + n)
+    stepDue = true
     step.value++
   }
 
@@ -127,10 +152,30 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     const nextAllowed = new Map<number, number>()
     const nextHolding = new Set<number>()
     let added = 0
-    for (let i = range.value.first; i <= Math.min(range.value.last, blockCount.value - 1); i++) {
+    const first = range.value.first
+    const last = Math.min(range.value.last, blockCount.value - 1)
+    // the rows missing in the window, and this step's share of them
+    let missing = 0
+    let fresh = false
+    for (let i = first; i <= last; i++) {
+      const full = Math.min(rows.length, (i + 1) * blockRows) - i * blockRows
+      fresh ||= !allowed.has(i)
+      missing += Math.max(0, full - (allowed.get(i) ?? 0))
+    }
+    let budget = fresh || stepDue ? rowsPerStep(msPerRow, missing) : 0
+    stepDue = false
+    const counts = new Map<number, number>()
+    for (const i of mountOrder(first, last, seen)) {
+      const full = Math.min(rows.length, (i + 1) * blockRows) - i * blockRows
+      const had = Math.min(full, allowed.get(i) ?? 0)
+      const more = Math.min(full - had, budget)
+      budget -= more
+      counts.set(i, had + more)
+    }
+    for (let i = first; i <= last; i++) {
       const start = i * blockRows
       const full = Math.min(rows.length, start + blockRows) - start
-      const count = Math.min(full, allowed.get(i) ?? rowsPerStep(msPerRow, blockRows))
+      const count = counts.get(i)!
       if (count < full) nextHolding.add(i)
       nextAllowed.set(i, count)
       const old = kept.get(i)
@@ -202,6 +247,8 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top
     const heights = blockHeights(n, measured.value, estimate)
     const next = windowRange(heights, top, top + scroller.clientHeight, scroller.clientHeight)
+    const view = windowRange(heights, top, top + scroller.clientHeight, 0)
+    seen = { first: view.first, last: view.last }
     const cur = range.value
     if (next.first !== cur.first || next.last !== cur.last || Math.abs(next.before - cur.before) > 0.5 || Math.abs(next.after - cur.after) > 0.5) range.value = next
   }
