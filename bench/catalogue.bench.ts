@@ -13,6 +13,8 @@ import { createServer as createViteServer } from 'vite'
 import { startServer } from '../sample-api/server'
 import { installProbe } from './probe'
 import { chromiumPath, median, serveApp } from './harness'
+import { mainThread, TRACE_CATEGORIES } from './traceSummary'
+import { writeFileSync } from 'node:fs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8897)
@@ -169,8 +171,8 @@ async function decryptBench(page: Page) {
 }
 
 async function main() {
-  console.log('building the app ...')
-  execSync(`npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir`, {
+  if (!process.env.BENCH_NO_BUILD) console.log('building the app ...')
+  if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir`, {
     cwd: ROOT,
     stdio: 'inherit',
     // the test handle: the script starts the session through it
@@ -193,7 +195,16 @@ async function main() {
     const earlyFrames: number[] = []
     const late: number[] = []
     const lateFrames: number[] = []
+    // BENCH_TRACE=<file>: a trace of pages 2 to 11 (with the script's samples), and where their time went
+    const traceFile = process.env.BENCH_TRACE
+    if (traceFile) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     for (let p = 2; p <= PAGES; p++) {
+      if (traceFile && p === 12) {
+        const trace = await browser.stopTracing()
+        writeFileSync(traceFile, trace)
+        const m = mainThread(trace)
+        console.log(`trace of pages 2-11: main thread ${m.total.toFixed(0)} ms in tasks; ${Object.entries(m.byKind).map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join(', ')}`)
+      }
       const r = await appendPage(page, p * 10)
       if (p >= 2 && p <= 11) early.push(r.work), earlyFrames.push(r.frame)
       if (p > PAGES - 10) late.push(r.work), lateFrames.push(r.frame)
@@ -209,7 +220,7 @@ async function main() {
     const longest = scroll.tasks.length ? Math.max(...scroll.tasks) : 0
     console.log('')
     console.log('converter list, Chromium, 390x844, sample API')
-    console.log(`(a) one page of 10 rows, reply to rows laid out: median ${ms(a)} (pages 2-11; to the next frame ${ms(median(earlyFrames))})   target < 16 ms`)
+    console.log(`(a) one page of 10 rows, reply to rows laid out: median ${ms(a)} (pages 2-11; to the next frame ${ms(median(earlyFrames))})   target 8 ms or less`)
     console.log(`(b) the page that makes 1000 rows:              median ${ms(b)} (pages 91-100; to the next frame ${ms(median(lateFrames))})   ${(b / a).toFixed(2)} x (a), target <= 2 x`)
     console.log(`    1000 rows listed, ${rows} of them in the document (${listed} with an index); JS heap after GC: ${mb(heapUsed)}`)
     console.log(`(c) scrolling the 1000-row list for ${scroll.seconds.toFixed(1)} s over ${(scroll.travelled / 1000).toFixed(0)} thousand px: ${scroll.tasks.filter((d) => d > 50).length} long tasks over 50 ms (longest ${ms(longest)})`)
