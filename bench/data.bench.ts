@@ -1,7 +1,8 @@
 // The data page's metal tab in Chromium with the CPU slowed four times, against the sample API:
 //   (a) from the 行情 tab tapped to the first quotation row painted, and to the first chart painted,
 //       with the long tasks in between (the page's code and the chart library fetched afresh);
-//   (b) from a chart's range tapped to that chart redrawn (a window not asked before).
+//   (b) from a chart's range tapped to that chart redrawn (a window not asked before), once every
+//       chart of the tab is drawn.
 // Each figure is the median of several runs. Usage: npx tsx bench/data.bench.ts
 // (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the number of runs; BENCH_TRACE=<file>
 // keeps a performance trace of the last run's (a) and prints where its main thread's time went).
@@ -30,10 +31,10 @@ async function tabToTable(page: Page): Promise<{ row: AfterTap; chart: AfterTap 
   return { row: await row, chart: await chart }
 }
 
-/** ms from a range tap to the chart's next drawing painted */
+/** ms from a range tap to the chart's next drawing painted, once every chart of the tab is drawn */
 async function rangeToChart(page: Page, range: number): Promise<number> {
   const block = page.locator('.metal-chart').first()
-  await block.locator('.pn-chart[data-drawn]').first().waitFor()
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.metal-chart .pn-chart')].every((el) => el.dataset.drawn !== '0'))
   const t = page.evaluate(
     (sel) =>
       new Promise<number>((resolve) => {

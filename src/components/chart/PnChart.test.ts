@@ -100,21 +100,22 @@ describe('PnChart', () => {
     expect(made[0]!.destroyed).toBe(true)
   })
 
-  it.each([
-    // [charts made, layouts, lines set, drawings] before each frame: the page paints before the chart is made
-    [false, [[0, 0, 0, 0], [1, 0, 0, 0], [1, 1, 0, 0], [1, 2, 1, 0], [1, 2, 1, 1]]],
-    // an animated chart starts drawing with its lines: its animation's frames draw it
-    [true, [[0, 0, 0, 0], [1, 0, 0, 0], [1, 1, 0, 0], [1, 2, 1, 1], [1, 2, 1, 1]]],
-  ])('makes a new chart (animated: %s) in steps a frame apart: the chart, its layout, its lines, its drawing', async (animation, expected) => {
-    const w = mount(PnChart, { props: { data: d(1), options: { type: 'line', animation } } })
+  it('makes a new chart in steps a frame apart: the chart, its layout, its lines with the drawing', async () => {
+    const w = mount(PnChart, { props: { data: d(1), options: { type: 'line' } } })
     await flushPromises()
     const steps: number[][] = []
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 4; i++) {
       const c = made[0]
       steps.push([made.length, c?.layouts ?? 0, c?.lines.length ?? 0, c?.drawings.length ?? 0])
       await frame()
     }
-    expect(steps).toEqual(expected)
+    // [charts made, layouts, lines set, drawings] before each frame: the page paints before the chart is made
+    expect(steps).toEqual([
+      [0, 0, 0, 0],
+      [1, 0, 0, 0],
+      [1, 1, 0, 0],
+      [1, 2, 1, 1],
+    ])
     expect(made[0]!.drawings).toEqual([1])
     expect(w.emitted('drawn')).toHaveLength(1)
     expect(w.find('.pn-chart').attributes('data-drawn')).toBe('1')
@@ -125,8 +126,7 @@ describe('PnChart', () => {
     await flushPromises()
     await frame()
     await frame()
-    await frame()
-    expect(made[0]!.lines).toEqual([1])
+    expect(made[0]!.layouts).toBe(1)
     await w.setProps({ data: d(2) })
     await settle()
     expect(made).toHaveLength(1)
@@ -138,7 +138,7 @@ describe('PnChart', () => {
     const a = mount(PnChart, { props: { data: d(1), options: { type: 'line' } } })
     const b = mount(PnChart, { props: { data: d(2), options: { type: 'line' } } })
     await flushPromises()
-    for (let i = 0; i < 4; i++) await frame()
+    for (let i = 0; i < 3; i++) await frame()
     expect(made.map((c) => c.drawings)).toEqual([[1]])
     await settle()
     expect(made.map((c) => c.drawings)).toEqual([[1], [2]])

@@ -192,7 +192,8 @@ export function useMetalQuotes(opts: { signedIn: () => boolean }) {
       USARat.value = globalData.sysBaseConfig?.USARat ?? ''
       if (!opts.signedIn()) return
       tableFirst = loadJtw().then(() => new Promise<void>((r) => afterPaint(r)))
-      chooseJtw()
+      // the charts' requests leave once the page has painted, so that its first task stays short
+      afterPaint(() => alive && chooseJtw())
     },
 
     /** page show: rebuild a source after its choices were saved on the picker */
