@@ -32,19 +32,14 @@ export default defineConfig({
         ...['CancelLogin', 'LoginErr', 'WriteName', 'copySuccess', 'getWxfail', 'logining'].map((k) => `prompt.${k}`),
       ],
     }),
-    // only the icons the code names: about 2 KB less CSS on the entry page
-    vantIconFont({ onlyUsed: true }),
+    // only the icons the code names: about 2 KB less CSS on the entry page; of those, the ones the
+    // sign-in page draws (with its overlays, Vant's own among them: a field's clear button, a
+    // ticked box, a toast's mark) with the entry, the others with the page table
+    vantIconFont({ onlyUsed: true, first: ['manager-o', 'lock', 'eye-o', 'closed-eye', 'wechat', 'user-o', 'clear', 'success', 'fail'] }),
     csp(),
     appBase(),
-    // what the sign-in page fetches right after its first paint: the configuration fetch, the
-    // loading mask it shows, and the maker's footer
-    firstLoad('src/pages/login/login.vue', [
-      'src/common/appConfig.ts',
-      'vant/es/toast/index.mjs',
-      'vant/es/toast/style/index.mjs',
-      'src/shell/LoadingMask.vue',
-      'src/components/company-bottom/CompanyBottom.vue',
-    ]),
+    // the connection to the configuration host opens at once; the sign-in page is in the entry
+    firstLoad('src/pages/login/login.vue'),
     // the home page mounts right after a sign-in; its code comes while the sign-in is being sent.
     // The drawing library makes its first chart at once on arrival: compiled as it streams in, the
     // first chart does not compile the library function by function on the page's thread

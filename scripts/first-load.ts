@@ -1,8 +1,8 @@
-// Hints in index.html for what the first screen needs: its page chunk, everything that chunk
-// imports and their styles, and the chunks it fetches right after its first paint (`soon`), are
-// fetched alongside the entry script (not one round after another as each is asked for), and the
-// connection to the configuration host, whose reply the first screen waits for, opens at once.
-// index.html then names everything the first screen loads before a tap (scripts/size.mjs counts it).
+// Hints in index.html for what the first screen needs: its page chunk (none while the page is in
+// the entry script), everything that chunk imports and their styles, are fetched alongside the
+// entry script (not one round after another as each is asked for), and the connection to the
+// configuration host, whose reply the first screen waits for, opens at once. index.html then
+// names everything the first screen loads before a tap (scripts/size.mjs counts it).
 import type { Plugin } from 'vite'
 import type { OutputBundle } from 'rolldown'
 import { pageChunks } from './page-chunks.ts'
@@ -12,7 +12,7 @@ function pageFiles(bundle: OutputBundle, page: string): { js: string[]; css: str
   return { js: own.map((c) => c.fileName), css: own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]) }
 }
 
-export function firstLoad(page: string, soon: string[] = []): Plugin {
+export function firstLoad(page: string): Plugin {
   let configHost = ''
   return {
     name: 'first-load',
@@ -28,9 +28,7 @@ export function firstLoad(page: string, soon: string[] = []): Plugin {
       order: 'post',
       handler(_, ctx) {
         if (!ctx.bundle) return []
-        const files = [page, ...soon].map((p) => pageFiles(ctx.bundle!, p))
-        const js = [...new Set(files.flatMap((f) => f.js))]
-        const css = [...new Set(files.flatMap((f) => f.css))]
+        const { js, css } = pageFiles(ctx.bundle, page)
         return [
           ...(configHost ? [{ tag: 'link', attrs: { rel: 'preconnect', href: configHost, crossorigin: '' }, injectTo: 'head' as const }] : []),
           ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),

@@ -1,7 +1,7 @@
 // Prints the gzip size of the JS and CSS that the sign-in page loads before a tap: every file
-// index.html names (the entry script with the sign-in page inside it, its styles, and the chunks
-// preloaded for what the page fetches right after its first paint, scripts/first-load.ts), and of
-// the largest lazy chunk; fails when that load is over its budget. The browser tests check that
+// index.html names (the entry script with the sign-in page inside it, its styles, and any chunk of
+// the page preloaded alongside, scripts/first-load.ts), and of the largest lazy chunk; fails when
+// that load is over its budget. The browser tests check that
 // the page loads nothing more before a tap (tests/e2e/serving.e2e.ts).
 // Usage: node scripts/size.mjs [build folder]   (dist unless told)
 import { readFileSync } from 'node:fs'
@@ -15,12 +15,14 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-// The sign-in page loaded 69.4 KB in 14 files before a tap when this budget was set, against
-// 49.4 KB for a minimal Vue and Vant app with the same widgets (bench/first-load.bench.ts): the
-// HTTP client and the endpoint tables wait for a call that can be sent, the page table for the
-// page's first use, the key store for the form's, the picture picker for a screen that picks
-// pictures. Screens and their libraries load lazily and never count here.
-const BUDGET_KB = 69.8
+// The sign-in page loaded 64.0 KB in 2 files before a tap when this budget was set (the entry
+// script with the page, its toasts, mask, configuration fetch and footer inside, and its styles),
+// against 49.4 KB for a minimal Vue and Vant app with the same widgets (bench/first-load.bench.ts):
+// the HTTP client and the endpoint tables wait for a call that can be sent, the page table (with
+// the page loaders and the icons the page does not draw) for the page's first use, the key store
+// for the form's, the picture picker for a screen that picks pictures. Screens and their
+// libraries load lazily and never count here.
+const BUDGET_KB = 64.1
 
 const files = namedFiles(readFileSync(join(dist, 'index.html'), 'utf8'))
 let total = 0

@@ -5,7 +5,6 @@ import { toRaw } from 'vue'
 import { globalData, type AppConfig } from '@/App'
 import { hideLoading, request, showLoading, type RequestResult } from '@/shell'
 import { t } from '@/static/lang/i18n'
-import { debug } from './debug'
 import { isApiAddress } from './state/remote'
 
 export const CONFIG_TIMEOUT = 5000
@@ -66,7 +65,8 @@ export function parseAppConfig(): Promise<RequestResult> {
         if (typeof qqcs === 'string' && qqcs !== '') globalData.qqKeFu = qqChatLink(pickQQ(qqcs))
         hideLoading()
         if (merged.SetIOS === 'IOS') globalData.EVN.IsIOS = true
-        debug(res, globalData)
+        // the debug log (off unless asked for) loads only when it is on
+        if (globalData.IsDebug) void import('./debug').then((m) => m.debug(res, globalData))
         resolve(res)
       },
       () => {

@@ -1,21 +1,20 @@
 // The shared widgets every screen may place without importing them. Each loads as a chunk of
-// its own: the page loaders call `loadWidgets` so they are in before any page but the sign-in
-// page (which places none) renders, and a widget then shows in the page's first frame.
+// its own (the maker's footer comes with the entry script: the sign-in page shows it): the page
+// loaders call `loadWidgets` so they are in before any page but the sign-in page renders, and a
+// widget then shows in the page's first frame.
 import { defineAsyncComponent, type App } from 'vue'
 import { lazily } from '@/shell/lazily'
 import type MyTabbarType from './tabbar/MyTabbar.vue'
-import type CompanyBottomType from './company-bottom/CompanyBottom.vue'
+import CompanyBottom from './company-bottom/CompanyBottom.vue'
 import type PnPickerType from './pn-picker/PnPicker.vue'
 import type PermissionsType from './permissions/Permissions.vue'
 
 const loaders = {
   tabbar: () => import('./tabbar/MyTabbar.vue'),
-  companyBottom: () => import('./company-bottom/CompanyBottom.vue'),
   permissions: () => import('./permissions/Permissions.vue'),
 }
 
 const MyTabbar = defineAsyncComponent(loaders.tabbar) as unknown as typeof MyTabbarType
-const CompanyBottom = defineAsyncComponent(loaders.companyBottom) as unknown as typeof CompanyBottomType
 const Permissions = defineAsyncComponent(loaders.permissions) as unknown as typeof PermissionsType
 // the picker and its wheels load with the first screen that places one
 const PnPicker = defineAsyncComponent(() => import('./pn-picker/PnPicker.vue')) as unknown as typeof PnPickerType

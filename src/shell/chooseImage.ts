@@ -2,7 +2,7 @@
 // the user's tap. Resolves with the chosen files (none when the user cancels). Where the
 // caller offers both sizes, an action sheet first asks for the full-size picture or a
 // compressed copy, as the phone's own picker does.
-import { showActionSheet } from './feedback'
+import { showActionSheet } from './actionSheet'
 import type { WorkerAnswer } from './compressImage'
 
 export type ImageSize = 'original' | 'compressed'

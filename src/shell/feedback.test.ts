@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, isLoadingShown, loadToasts, pendingModals, resetFeedback, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, isLoadingShown, pendingModals, resetFeedback, showLoading, showModal, showToast } from './feedback'
 
 const visibleDialogs = () => [...document.querySelectorAll<HTMLElement>('.shell-modal')].filter((d) => d.style.display !== 'none')
 const texts = () => [...document.querySelectorAll<HTMLElement>('.shell-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
@@ -45,38 +45,27 @@ describe('modal queue', () => {
   })
 })
 
-describe('toast widget loaded after the first paint', () => {
-  it('a toast asked for before the widget is in shows when it arrives; one closed before does not', async () => {
-    vi.resetModules()
-    const fresh = await import('./feedback')
-    fresh.showLoading({ title: '加载中' })
-    fresh.hideLoading()
-    fresh.showToast({ title: '稍后出现', duration: 3500 })
-    expect(fresh.isLoadingShown()).toBe(false)
-    await fresh.loadToasts()
-    await flushPromises()
-    expect(texts()).toContain('稍后出现')
-    // the mask closed before the widget came was never drawn
-    expect(document.querySelectorAll('.shell-loading')).toHaveLength(0)
-    fresh.resetFeedback()
-  })
-
-  it('a mask asked for before the widget is in shows when it arrives, with the title of the last call', async () => {
-    vi.resetModules()
-    const fresh = await import('./feedback')
-    fresh.showLoading({ title: '正在获取配置' })
-    fresh.showLoading({ title: '登录中...' })
-    await fresh.loadToasts()
-    await flushPromises()
-    const shown = document.querySelectorAll('.shell-loading')
-    expect(shown).toHaveLength(1)
-    expect(shown[0].textContent).toBe('登录中...')
-    fresh.resetFeedback()
-  })
-})
-
 describe('toast and loading mask', () => {
-  beforeAll(() => loadToasts())
+  it('a text toast wears the mark of its kind, blocks taps while shown only when asked to, and leaves the page after its fade-out', async () => {
+    const inBody = document.body.childElementCount
+    showToast({ title: '保存成功', icon: 'success', mask: true })
+    await flushPromises()
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.shell-toast')]
+    expect(shown()).toHaveLength(1)
+    expect(shown()[0].querySelector('.van-icon-success')).not.toBeNull()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    showToast({ title: '网络开小差了，请检查网络', duration: 3500 })
+    await flushPromises()
+    // the new one is up, the last one fading out; taps go through again
+    expect(texts()).toContain('网络开小差了，请检查网络')
+    expect(shown()[1].querySelector('.van-icon')).toBeNull()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hideToast()
+    await settle()
+    expect(shown()).toHaveLength(0)
+    // one holder for every toast, whatever their number
+    expect(document.body.childElementCount).toBeLessThanOrEqual(inBody + 1)
+  })
 
   it('closing the loading mask leaves a text toast up', async () => {
     showToast({ title: '网络开小差了，请检查网络', duration: 3500 })

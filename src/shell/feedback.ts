@@ -1,58 +1,48 @@
-// Toasts, the one app-wide loading mask, the modal queue and the action sheet.
-// Vant's toast and dialog are single instances by nature; this module keeps the text toast
-// and the loading mask apart (closing the mask never closes a text toast; opening it replaces
-// one the user has acted on since) and puts modals in one first-in-first-out queue so that no
-// modal and no callback is lost.
+// Toasts, the one app-wide loading mask and the modal queue.
+// The text toasts and the loading mask are views of our own in the widget library's toast
+// classes (ShellToasts.vue, LoadingMask.vue), drawn from state kept here: closing the mask never
+// closes a text toast, and opening it replaces one the user has acted on since. Vant's dialog is
+// a single instance by nature: modals go through one first-in-first-out queue so that no modal
+// and no callback is lost.
 import { createApp, reactive, type Component } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { overlays } from './overlays'
-import { lazily } from './lazily'
+import 'vant/es/toast/style'
 import { afterPaint } from './afterPaint'
+import LoadingMaskView from './LoadingMask.vue'
+import ShellToasts, { type ToastItem } from './ShellToasts.vue'
 
 /** A toast on screen; closed `atOnce`, it goes without its fade-out. */
 type ToastHandle = { close: (atOnce?: boolean) => void }
-type ToastLib = typeof import('vant/es/toast')
 
-// The toast widget is not part of the entry page: it loads after the first paint (or with the
-// first toast). A toast asked for before it is in is shown when it arrives, unless closed first;
-// a text toast's handle exists at once, so the rules below hold all the same.
-let toastLib: ToastLib | null = null
-let maskView: Component | null = null
-export const loadToasts: () => Promise<ToastLib> = lazily(() =>
-  Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./LoadingMask.vue')]).then(([lib, , view]) => {
-    lib.allowMultipleToast(true)
-    maskView = view.default
-    return (toastLib = lib)
-  }),
-)
-
-type ToastInstance = ReturnType<ToastLib['showToast']>
-
-function handleOf(toast: ToastInstance): ToastHandle {
-  return {
-    close(atOnce) {
-      // the class hides it while it fades out (LoadingMask.vue)
-      if (atOnce) toast.open({ className: 'shell-toast shell-toast--cut' })
-      toast.close()
-    },
+/** Mounts a view of feedback state into the page, once, at its first use. */
+function mountOnce(view: Component, props: Record<string, unknown>): () => void {
+  let mounted = false
+  return () => {
+    if (mounted) return
+    mounted = true
+    createApp(view, props).mount(document.body.appendChild(document.createElement('div')))
   }
 }
 
-function openToast(open: (lib: ToastLib) => ToastInstance): ToastHandle {
-  if (toastLib) return handleOf(open(toastLib))
-  let real: ToastHandle | null = null
-  let closed = false
-  loadToasts().then(
-    (lib) => {
-      if (!closed) real = handleOf(open(lib))
-    },
-    () => undefined,
-  )
+const toasts = reactive<ToastItem[]>([])
+let toastIds = 0
+const drawToasts = mountOnce(ShellToasts, {
+  toasts,
+  onClosed: (item: ToastItem) => {
+    const i = toasts.indexOf(item)
+    if (i >= 0) toasts.splice(i, 1)
+  },
+})
+
+function openToast(item: Pick<ToastItem, 'type' | 'message' | 'forbidClick'>): ToastHandle {
+  drawToasts()
+  toasts.push({ ...item, id: ++toastIds, show: true, cut: false })
+  const shown = toasts[toasts.length - 1]
   return {
     close(atOnce) {
-      closed = true
-      real?.close(atOnce)
+      if (atOnce) shown.cut = true
+      shown.show = false
     },
   }
 }
@@ -94,7 +84,7 @@ export function showToast(opts: ToastOptions | string): void {
   closeText()
   const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  const handle = openToast((lib) => lib.showToast({ type, message: o.title, duration: 0, forbidClick: !!o.mask, className: 'shell-toast' }))
+  const handle = openToast({ type, message: o.title, forbidClick: !!o.mask })
   textHandle = handle
   textShownAt = performance.now()
   watchInput()
@@ -120,23 +110,10 @@ export interface LoadingOptions {
 /** One showing of the loading mask, as `showLoading` returns it. */
 export type LoadingMask = object
 
-// The mask is drawn once (with the toast widget, see LoadingMask.vue) and shown or hidden by this
-// state: opening and closing it is a flip of `show`, not an app mounted and unmounted each time.
-// Asked for before the widget is in, it shows when the widget arrives unless closed first.
+// The mask is drawn once (LoadingMask.vue) and shown or hidden by this state: opening and closing
+// it is a flip of `show`, not an app mounted and unmounted each time.
 const maskState = reactive({ show: false, title: '', overlay: true })
-let maskMounted = false
-
-function mountMask() {
-  if (maskMounted || !maskView) return
-  maskMounted = true
-  createApp(maskView, { state: maskState }).mount(document.body.appendChild(document.createElement('div')))
-}
-
-function drawMask() {
-  if (maskMounted) return
-  if (maskView) mountMask()
-  else loadToasts().then(mountMask, () => undefined)
-}
+const drawMask = mountOnce(LoadingMaskView, { state: maskState })
 
 let loadingHandle: LoadingMask | null = null
 // the masks handed out, so that a stray argument (a callback's value) still counts as none
@@ -262,41 +239,11 @@ export function pendingModals(): number {
   return queue.length + (modalOpen ? 1 : 0)
 }
 
-export interface ActionSheetOptions {
-  itemList: string[]
-  itemColor?: string
-  title?: string
-}
-
-/** Resolves with the tapped index; rejects when the sheet is cancelled. */
-export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    overlays.actionSheet = {
-      show: true,
-      title: opts.title,
-      items: opts.itemList,
-      color: opts.itemColor,
-      choose: (i: number) => {
-        overlays.actionSheet.show = false
-        if (i < 0) reject({ errMsg: 'showActionSheet:fail cancel' })
-        else resolve({ tapIndex: i })
-      },
-    }
-  })
-}
-
-/** Full-screen picture viewer; its code loads with the first preview. */
-export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
-  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
-}
-
 /** For tests: close everything. */
 export function resetFeedback(): void {
   closeLoading()
   closeText()
   queue.length = 0
   modalOpen = false
-  toastLib?.closeToast(true)
+  for (const t of toasts) t.show = false
 }

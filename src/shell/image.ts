@@ -1,5 +1,5 @@
 // Pictures: their size and a loaded picture for drawing on a canvas (fetched with CORS so
-// that the canvas can still be exported).
+// that the canvas can still be exported), and the full-screen picture viewer.
 export interface ImageInfo {
   width: number
   height: number
@@ -18,4 +18,11 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
     image.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
     image.src = src
   })
+}
+
+/** Full-screen picture viewer; its code loads with the first preview. */
+export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
 }

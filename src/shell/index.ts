@@ -3,8 +3,10 @@
 // those screens: `@/shell/canvas` (drawing surfaces, saving pictures), `@/shell/messagingAuth`,
 // `@/shell/chooseImage` (picking pictures).
 export * from './storage'
-export * from './request'
+export { request, DEFAULT_TIMEOUT, type RequestOptions, type RequestResult, type RequestFailure } from './request'
+export * from './upload'
 export * from './feedback'
+export * from './actionSheet'
 export * from './system'
 export * from './clipboard'
 export * from './links'

@@ -5,7 +5,7 @@
 // With nothing scripted, a sheet titled "模拟微信授权" lets a person pick the outcome. Codes are
 // "<identity>.<counter>.<time>": one-time, as the platform's are; the sample API reads the identity.
 import type { AuthAnswer, MessagingAuth } from './messagingAuth'
-import { showActionSheet } from './feedback'
+import { showActionSheet } from './actionSheet'
 
 type ProvidersStep = { providers: string[] | 'reject' }
 type AuthorizeStep = { authorize: { identity: string; status?: string } | 'cancel' | 'hang' }

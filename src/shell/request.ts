@@ -1,4 +1,4 @@
-// HTTP requests and uploads over fetch. A time-out is told apart from other failures by
+// HTTP requests over fetch (uploads: upload.ts). A time-out is told apart from other failures by
 // its errMsg ("request:fail timeout"), as callers show different messages for each.
 export interface RequestOptions {
   url: string
@@ -25,7 +25,8 @@ function failure(timeout: boolean, detail: string): RequestFailure {
   return { errMsg: timeout ? 'request:fail timeout' : `request:fail ${detail}`, timeout }
 }
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/** Runs a fetch under a time-out; a failure comes as a RequestFailure. */
+export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -50,7 +51,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-function headersOf(res: Response): Record<string, string> {
+export function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))
   return out
@@ -74,27 +75,5 @@ export function request<T = any>(opts: RequestOptions): Promise<RequestResult<T>
     const res = await fetch(url, { method, headers: opts.header, body, signal })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
-  })
-}
-
-export interface UploadOptions {
-  url: string
-  file: Blob
-  name?: string
-  fileName?: string
-  formData?: Record<string, string>
-  header?: Record<string, string>
-  timeout?: number
-}
-
-/** One file a request, multipart; the reply text is handed back unparsed. */
-export function uploadFile(opts: UploadOptions): Promise<RequestResult<string>> {
-  return withTimeout(opts.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-    const form = new FormData()
-    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-    const fileName = opts.fileName ?? ((opts.file as File).name || 'image.jpg')
-    form.append(opts.name ?? 'file', opts.file, fileName)
-    const res = await fetch(opts.url, { method: 'POST', body: form, headers: opts.header, signal })
-    return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
   })
 }

@@ -72,6 +72,22 @@ test.describe('first open', () => {
   })
 })
 
+test('the sign-in page draws its icons from its first load alone: the fields, the eye either way, the clear button, the ticked box, WeChat', async ({ page }) => {
+  // the rules of the other icons come with the page table: held back here
+  await page.route(/\/assets\/loginNet-[\w-]+\.css$/, (r) => r.abort('connectionrefused'))
+  await openSignIn(page)
+  const screen = topPage(page)
+  /** the icons on screen whose glyph has no rule */
+  const blank = () =>
+    screen.locator('.van-icon:visible').evaluateAll((els) => els.filter((e) => getComputedStyle(e, '::before').content === 'none').map((e) => e.className))
+  await expect(screen.locator('.van-icon-manager-o, .van-icon-lock, .van-icon-closed-eye, .van-icon-wechat, .van-checkbox .van-icon-success')).toHaveCount(5)
+  expect(await blank()).toEqual([])
+  await account(page).fill('13800000001')
+  await screen.locator('.login__eye').click()
+  await expect(screen.locator('.van-icon-eye-o, .van-field__clear')).toHaveCount(2)
+  expect(await blank()).toEqual([])
+})
+
 test('the fields drop blanks and punctuation as they are typed', async ({ page }) => {
   await openSignIn(page)
   await account(page).fill('138 0000-0001')
@@ -438,14 +454,13 @@ test.describe('configuration', () => {
     await expect(account(page)).toHaveValue('13800000001')
   })
 
-  test('the code behind the configuration, the sign-in and the other pages not fetched: the retry modal, a toast at 登录 and at 注册 with the input kept, and 重试 starts afresh', async ({ page }) => {
+  test('the code behind the sign-in and the other pages not fetched: a toast at 登录 and at 注册 with the input kept; the same taps work once it comes', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
     let blocked = true
-    await page.route(/\/assets\/(appConfig|loginNet|passwordSignIn)-[\w-]+\.js$/, (r) => (blocked ? r.abort('connectionrefused') : r.continue()))
-    await page.goto('./')
-    await expect(modal(page)).toContainText('获取系统配置失败')
-    await modal(page).getByRole('button', { name: '取消' }).click()
+    await page.route(/\/assets\/(loginNet|passwordSignIn)-[\w-]+\.js$/, (r) => (blocked ? r.abort('connectionrefused') : r.continue()))
+    // the configuration's code comes with the entry: the page is configured all the same
+    await openSignIn(page)
     await signIn(page, '13800000001', '123456')
     await expect(toast(page)).toHaveText('网络开小差了，请检查网络')
     await expect(account(page)).toHaveValue('13800000001')
@@ -457,17 +472,8 @@ test.describe('configuration', () => {
     expect(await stackPaths(page)).toEqual(['/pages/login/login'])
     await expect(account(page)).toHaveValue('13800000001')
 
-    await page.evaluate(() => (globalThis as any).__app.navigateTo({ url: '/pages/login/login' }))
-    await expect(modal(page)).toContainText('获取系统配置失败')
     blocked = false
-    // the app starts afresh
-    await Promise.all([page.waitForEvent('load'), modal(page).getByRole('button', { name: '重试' }).click()])
-    await expect(title(page)).toHaveText('登录')
-    await expect(page.locator('.shell-loading')).toHaveCount(0)
-    await expect(modal(page)).toHaveCount(0)
-    // as a user would: typed once the configuration has come
-    await configured(page)
-    await signIn(page, '13800000001', '123456')
+    await loginButton(page).click()
     await onHome(page)
     expect(errors).toEqual([])
   })

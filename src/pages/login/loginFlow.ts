@@ -2,33 +2,22 @@
 // remembered credentials, the configuration fetch with its retry, the first-use notice, the
 // sign-in ads and the field filters.
 import { globalData, type AdConfig } from '@/App'
-import { getStorageSync, lazily, pagesReady, removeStorageSync, restartApp, setStorageSync, showModal, showToast, vault } from '@/shell'
+import { getStorageSync, lazily, pagesReady, removeStorageSync, setStorageSync, showModal, showToast, vault } from '@/shell'
 import { t } from '@/static/lang/i18n'
 import type { ApiResult } from '@/common/api/endpoint'
 import type { Advertising } from '@/common/models/advertising'
 import { session } from '@/common/state/session'
 import { router } from '@/router'
+import { parseAppConfig } from '@/common/appConfig'
 import { K } from '@/common/storageKeys'
 import { FAILURE_TEXT } from '@/common/netTexts'
 import type { LoginForm, PasswordLogin } from './passwordSignIn'
 
-// The configuration fetch comes right after the screen is drawn (its code is fetched with the
-// entry page's); the HTTP client with its one table when a call can be sent, the password sign-in
-// when the form is first used: the first paint waits for none of them.
+// The configuration fetch comes with the entry page; the HTTP client with its one table when a
+// call can be sent, the password sign-in when the form is first used: the first paint waits for
+// neither.
 const loadNet = lazily(() => import('./loginNet'))
-const loadConfig = lazily(() => import('@/common/appConfig'))
 const loadPasswordSignIn = lazily(() => import('./passwordSignIn'))
-// A module that failed to arrive stays failed for this run of the page: only a fresh start
-// fetches it again.
-let netMissing = false
-const parseAppConfig = () =>
-  loadConfig().then(
-    (m) => m.parseAppConfig(),
-    (e: unknown) => {
-      netMissing = true
-      throw e
-    },
-  )
 const notLoaded = () => showToast({ title: FAILURE_TEXT, icon: 'none', duration: 3500 })
 
 /** Replaces the whole page stack with a fresh sign-in screen. */
@@ -150,16 +139,16 @@ export function createLoginPage(state: LoginPageState): LoginPage {
       cancelText: t('button.cancel'),
       confirmText: t('button.Retry'),
     })
-    if (!confirm) return
-    if (netMissing) restartApp()
-    else parseAppConfig().catch(relaunchLogin)
+    if (confirm) parseAppConfig().catch(relaunchLogin)
   }
 
   async function load(): Promise<void> {
     setStorageSync(K.userInfo, {})
     setStorageSync(K.UnBindingUser, '')
     session.Membership = null
-    parseAppConfig().catch(configFailed)
+    // sent once the show that follows this load has asked for the first-use notice: the fetch's
+    // mask then stacks above the notice until the reply (a modal opened after it would close it)
+    void Promise.resolve().then(() => parseAppConfig().catch(configFailed))
     // the previous session's cached replies go before the ads are asked for; no banner when
     // the ads cannot be had, the code to ask for them included. Before this run's first
     // configuration there is no API address: no call has been made (nothing is cached) and the
