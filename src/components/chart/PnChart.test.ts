@@ -100,11 +100,11 @@ describe('PnChart', () => {
     expect(made[0]!.destroyed).toBe(true)
   })
 
-  it('makes a new chart in steps a frame apart: the chart, its layout, its lines with the drawing', async () => {
+  it('makes a new chart in two steps a frame apart: the chart with its layout, then its lines with the drawing', async () => {
     const w = mount(PnChart, { props: { data: d(1), options: { type: 'line' } } })
     await flushPromises()
     const steps: number[][] = []
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 3; i++) {
       const c = made[0]
       steps.push([made.length, c?.layouts ?? 0, c?.lines.length ?? 0, c?.drawings.length ?? 0])
       await frame()
@@ -112,7 +112,6 @@ describe('PnChart', () => {
     // [charts made, layouts, lines set, drawings] before each frame: the page paints before the chart is made
     expect(steps).toEqual([
       [0, 0, 0, 0],
-      [1, 0, 0, 0],
       [1, 1, 0, 0],
       [1, 2, 1, 1],
     ])
@@ -124,7 +123,6 @@ describe('PnChart', () => {
   it('takes a newer input of the same kind in place while a chart is being made, drawing only that', async () => {
     const w = mount(PnChart, { props: { data: d(1), options: { type: 'line' } } })
     await flushPromises()
-    await frame()
     await frame()
     expect(made[0]!.layouts).toBe(1)
     await w.setProps({ data: d(2) })
@@ -138,7 +136,7 @@ describe('PnChart', () => {
     const a = mount(PnChart, { props: { data: d(1), options: { type: 'line' } } })
     const b = mount(PnChart, { props: { data: d(2), options: { type: 'line' } } })
     await flushPromises()
-    for (let i = 0; i < 3; i++) await frame()
+    for (let i = 0; i < 2; i++) await frame()
     expect(made.map((c) => c.drawings)).toEqual([[1]])
     await settle()
     expect(made.map((c) => c.drawings)).toEqual([[1], [2]])
@@ -191,7 +189,7 @@ describe('PnChart', () => {
     late.unmount()
     await settle()
     expect(made[0]!.destroyed).toBe(true)
-    expect(made[0]!.layouts).toBe(0)
+    expect(made[0]!.lines).toEqual([])
     expect(late.emitted('drawn')).toBeUndefined()
   })
 })
