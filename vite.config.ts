@@ -20,16 +20,17 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // the texts the sign-in page (with its shell, prompts and modals) shows: they come with the
-    // entry script, the rest with the first other page
+    // the texts the sign-in page shows before a tap (its form, the configuration's mask and retry
+    // modal, the first-use notice, the contact line the App keeps): they come with the entry script,
+    // the rest with the first other page or with the parts of the sign-in page that run after a tap
     textCatalogue({
       source: 'src/static/lang/zh.ts',
       page: 'src/pages/login/login.vue',
       first: [
-        'AppName', 'login', 'input.password',
-        ...['Close', 'CopyRelation', 'InstallNow', 'Retry', 'Unbind', 'cancel', 'confirm', 'to_unbind'].map((k) => `button.${k}`),
-        ...['Cancel_authorization', 'GetConfiguration', 'Immediate_installation', 'first_login', 'kefu', 'network_error', 'new_title', 'now_nobind', 'only_bind', 'prompt', 'system_set'].map((k) => `popover.${k}`),
-        ...['CancelLogin', 'LoginErr', 'WriteName', 'copySuccess', 'getWxfail', 'logining'].map((k) => `prompt.${k}`),
+        'AppName',
+        ...['pw_login', 'adminPlace', 'PwdPlace', 'Rememb', 'ContactCustomerService', 'Registration', 'login', 'wxLogin', 'ForgetPassword', 'QuotationCalculator'].map((k) => `login.${k}`),
+        ...['Retry', 'cancel'].map((k) => `button.${k}`),
+        ...['GetConfiguration', 'first_login', 'kefu', 'new_title', 'prompt', 'system_set'].map((k) => `popover.${k}`),
       ],
     }),
     // only the icons the code names: about 2 KB less CSS on the entry page; of those, the ones the

@@ -1,11 +1,12 @@
 // The Chinese catalogue in two parts, cut from the one source file at build time: the texts the
-// sign-in page shows (whole groups, or single paths of a large group) come with the entry script,
-// the other groups in a chunk of their own that the page loaders bring in before any other page
-// mounts, so `t()` stays synchronous. In the unit tests the whole catalogue is there from the start.
-// The build fails when code that the sign-in page runs before that chunk (the entry, the page,
-// and the parts it loads from its own folder) names a text that is not in the first part.
+// sign-in page shows before a tap (whole groups, or single paths of a group) come with the entry
+// script, the other groups in a chunk of their own that the page loaders bring in before any other
+// page mounts, and the sign-in page's parts that run after a tap with their code, so `t()` stays
+// synchronous. In the unit tests the whole catalogue is there from the start. The build fails when
+// code that the sign-in page runs before that chunk (the entry and the page with what they import)
+// names a text that is not in the first part.
 import { readFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import ts from 'typescript'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
@@ -70,14 +71,11 @@ export function textCatalogue(opts: { source: string; first: string[]; page: str
       const byName = new Map(chunks.map((c) => [c.fileName, c]))
       const page = chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(opts.page)))
       if (!page) return
-      const pageDir = dirname(resolve(opts.page))
       const seen = new Set<OutputChunk>()
       const walk = (c: OutputChunk | undefined) => {
         if (!c || seen.has(c)) return
         seen.add(c)
         c.imports.forEach((f) => walk(byName.get(f)))
-        if (c === page || dirname(c.facadeModuleId ?? '') === pageDir)
-          c.dynamicImports.map((f) => byName.get(f)).filter((d) => dirname(d?.facadeModuleId ?? '') === pageDir).forEach(walk)
       }
       chunks.filter((c) => c.isEntry).forEach(walk)
       walk(page)

@@ -49,8 +49,3 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: globalThis.innerHeight || 667,
   }
 }
-
-/** Starts the app afresh, as a new launch would (code that failed to arrive is fetched anew). */
-export function restartApp(): void {
-  location.reload()
-}

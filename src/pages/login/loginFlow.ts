@@ -3,7 +3,7 @@
 // sign-in ads and the field filters.
 import { globalData, type AdConfig } from '@/App'
 import { getStorageSync, lazily, pagesReady, removeStorageSync, setStorageSync, showModal, showToast, vault } from '@/shell'
-import { t } from '@/static/lang/i18n'
+import { loadTexts, t } from '@/static/lang/i18n'
 import type { ApiResult } from '@/common/api/endpoint'
 import type { Advertising } from '@/common/models/advertising'
 import { session } from '@/common/state/session'
@@ -17,7 +17,17 @@ import type { LoginForm, PasswordLogin } from './passwordSignIn'
 // call can be sent, the password sign-in when the form is first used: the first paint waits for
 // neither.
 const loadNet = lazily(() => import('./loginNet'))
-const loadPasswordSignIn = lazily(() => import('./passwordSignIn'))
+
+/**
+ * A part of the page that runs only after a tap (the sign-in, the messaging sign-in, the contact
+ * modal), loaded with the texts it shows: the catalogue's groups beyond the page's own.
+ */
+export const afterTap =
+  <T>(load: () => Promise<T>) =>
+  (): Promise<T> =>
+    Promise.all([load(), loadTexts()]).then(([m]) => m)
+
+const loadPasswordSignIn = lazily(afterTap(() => import('./passwordSignIn')))
 const notLoaded = () => showToast({ title: FAILURE_TEXT, icon: 'none', duration: 3500 })
 
 /** Replaces the whole page stack with a fresh sign-in screen. */
