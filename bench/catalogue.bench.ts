@@ -13,7 +13,7 @@ import { createServer as createViteServer } from 'vite'
 import { startServer } from '../sample-api/server'
 import { installProbe } from './probe'
 import { chromiumPath, median, serveApp } from './harness'
-import { mainThread, TRACE_CATEGORIES } from './traceSummary'
+import { TRACE_CATEGORIES, withinMeasures } from './traceSummary'
 import { writeFileSync } from 'node:fs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -202,8 +202,10 @@ async function main() {
       if (traceFile && p === 12) {
         const trace = await browser.stopTracing()
         writeFileSync(traceFile, trace)
-        const m = mainThread(trace)
-        console.log(`trace of pages 2-11: main thread ${m.total.toFixed(0)} ms in tasks; ${Object.entries(m.byKind).map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join(', ')}`)
+        const w = withinMeasures(trace, 'bench-rows')
+        const each = (v: number) => `${(v / Math.max(1, w.spans)).toFixed(2)} ms`
+        console.log(`trace of pages 2-11, reply to rows laid out, the mean of ${w.spans} pages: ${each(w.total)}; of it ${Object.entries(w.byKind).map(([k, v]) => `${k} ${each(v)}`).join(', ')} (script with the style and layout it forces)`)
+        console.log(`  the functions that took most of it (own time, a page's mean; build with --minify false to read the names):\n${w.functions.slice(0, 12).map(([f, v]) => `    ${each(v).padStart(9)}  ${f}`).join('\n')}`)
       }
       const r = await appendPage(page, p * 10)
       if (p >= 2 && p <= 11) early.push(r.work), earlyFrames.push(r.frame)

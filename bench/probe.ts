@@ -34,6 +34,8 @@ export function installProbe(listPattern = 'product/list/check'): void {
         void (document.body as HTMLElement).offsetHeight
         const t0 = state.arrivals[state.arrivals.length - 1]
         const work = performance.now() - t0
+        // the span in a trace, where its work can be read by kind
+        performance.measure('bench-rows', { start: t0, duration: work })
         mo.disconnect()
         requestAnimationFrame(() => setTimeout(() => resolve({ work, frame: performance.now() - t0 })))
         return true

@@ -241,6 +241,37 @@ describe('windowed converter list', () => {
     expect(win.range.value).toMatchObject({ first: 0, last: 1 })
   })
 
+  it('takes an appended page in from where the view was last read, and reads the page only on the next frame', async () => {
+    const frameCallbacks: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const frame = () => frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    const body = pageBody()
+    const rows = shallowRef(Array.from({ length: 20 }, (_, i) => ({ id: i })))
+    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
+    mount(
+      defineComponent({
+        setup() {
+          win = useBlockWindow(() => rows.value, ref(body.el), () => body.scroller, 1000)
+          return () => vnode('div')
+        },
+      }),
+    )
+    await nextTick()
+    // the end of the 2000 px list in view
+    body.scrollTo(1200)
+    frame()
+    expect(win.range.value).toMatchObject({ first: 0, last: 1 })
+    const reads = vi.mocked(body.el.getBoundingClientRect)
+    reads.mockClear()
+    rows.value = rows.value.concat(Array.from({ length: 10 }, (_, i) => ({ id: 20 + i })))
+    await nextTick()
+    // the new block is below the view, within the window's margin: in at once, nothing laid out for it
+    expect(win.range.value).toMatchObject({ first: 0, last: 2, after: 0 })
+    expect(reads).not.toHaveBeenCalled()
+    frame()
+    expect(reads).toHaveBeenCalled()
+  })
+
   it('keeps the window where it was while the page is hidden, and follows again once shown', async () => {
     const frameCallbacks: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))

@@ -232,7 +232,10 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
   // the page's scroller, once known
   let scroller: HTMLElement | null = null
   let frame = 0
-  function update() {
+  // where the view was when the page was last read: px from the list's top, and its height
+  let lastView: { top: number; height: number } | undefined
+  /** Places the window where the view is; `asLastRead`: where it was at the last reading of the page. */
+  function update(asLastRead = false) {
     frame = 0
     const el = root.value
     const n = blockCount.value
@@ -241,20 +244,23 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
       range.value = { first: 0, last: Math.min(n, 2) - 1, before: 0, after: 0 }
       return
     }
-    // a hidden page (below the top of the stack) has no view to follow: its window stays where
-    // it was, ready for the page's return
-    if (!scroller.clientHeight) return
-    const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top
+    if (!asLastRead || !lastView) {
+      // a hidden page (below the top of the stack) has no view to follow: its window stays where
+      // it was, ready for the page's return
+      if (!scroller.clientHeight) return
+      lastView = { top: scroller.getBoundingClientRect().top - el.getBoundingClientRect().top, height: scroller.clientHeight }
+    }
+    const { top, height } = lastView
     const heights = blockHeights(n, measured.value, estimate)
-    const next = windowRange(heights, top, top + scroller.clientHeight, scroller.clientHeight)
-    const view = windowRange(heights, top, top + scroller.clientHeight, 0)
+    const next = windowRange(heights, top, top + height, height)
+    const view = windowRange(heights, top, top + height, 0)
     seen = { first: view.first, last: view.last }
     const cur = range.value
     if (next.first !== cur.first || next.last !== cur.last || Math.abs(next.before - cur.before) > 0.5 || Math.abs(next.after - cur.after) > 0.5) range.value = next
   }
 
   function schedule() {
-    if (!frame) frame = requestAnimationFrame(update)
+    if (!frame) frame = requestAnimationFrame(() => update())
   }
 
   // block elements report their height; the spacers follow on the next frame
@@ -292,6 +298,7 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     scroller?.removeEventListener('scroll', schedule)
     if (scroller) observer?.unobserve(scroller)
     scroller = el
+    lastView = undefined
     if (!el) return
     el.addEventListener('scroll', schedule, { passive: true })
     observer?.observe(el)
@@ -312,7 +319,12 @@ export function useBlockWindow<T>(list: () => T[], root: Ref<HTMLElement | null>
     ([n, first]) => {
       const fresh = first !== lastFirst
       lastFirst = first
-      if (!fresh) return update()
+      if (!fresh) {
+        // rows appended below move nothing above them: the window takes them in from where the view
+        // was last read, without laying the page out before they are in; the next frame reads it afresh
+        update(true)
+        return schedule()
+      }
       measured.value = new Map()
       allowed = new Map()
       // a new list starts with its first blocks, chosen without reading the page: that read would
