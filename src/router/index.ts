@@ -3,7 +3,10 @@
 // other page opens, and without a session the sign-in page becomes the only page.
 import { loginPage } from '@/loginPage'
 import { FAILURE_TEXT } from '@/common/netTexts'
-import { signedIn } from '@/common/state/session'
+import { K } from '@/common/storageKeys'
+import { session, signedIn } from '@/common/state/session'
+import type { Membership } from '@/common/models/user'
+import { isTeamMember, MASTER_ONLY_TEXT, MASTER_ROUTES } from './teamMaster'
 import {
   showToast,
   navigateBack,
@@ -15,6 +18,7 @@ import {
   reLaunch,
   redirectTo,
   setNavigationGuard,
+  setStorageSync,
   switchTab,
   type Guard,
   type NavOptions,
@@ -45,12 +49,34 @@ export function routeKey(to: { name?: string; path: string }): string {
   return pageByPath(path)?.name ?? path
 }
 
+const isRecord = (v: unknown): v is Membership => !!v && typeof v === 'object' && !Array.isArray(v)
+
 export const signInGuard: Guard = async (to: NavTarget) => {
-  const key = routeKey(to)
-  if (publicRoutes.includes(key)) return true
+  if (publicRoutes.includes(routeKey(to))) return true
   if (!signedIn()) return { url: LOGIN, kind: 'relaunch' }
-  const { refreshMembership } = await import('./membership')
-  return refreshMembership(to, key, LOGIN)
+  // the endpoint tables come after the sign-in page, with the first page that needs them
+  const { api } = await import('@/common/api/endpoints')
+  const r = await api.user.getMembership()
+  // the record counts whatever the Ret
+  const record = r.ok ? r.data : r.reason === 'ret' ? r.data : null
+  if (isRecord(record)) {
+    session.Membership = record
+    if (MASTER_ROUTES.includes(routeKey(to)) && isTeamMember(session.userInfo)) {
+      showToast({ title: MASTER_ONLY_TEXT, icon: 'none' })
+      return false
+    }
+    return true
+  }
+  if (r.ok) return false
+  // no answer, or a second lost session while the first one's modal is up: to the sign-in
+  // page, which then waits for the user as after a sign-out (no automatic sign-in that
+  // would fail the same way, again and again)
+  if (r.reason === 'network' || r.reason === 'timeout' || (r.reason === 'session' && r.ret !== 401)) {
+    setStorageSync(K.logout, true)
+    return { url: LOGIN, kind: to.kind }
+  }
+  // a lost session (the client shows its modal) or an answer without a record: stay put
+  return false
 }
 
 export type RouteLocation = string | { name?: string; path?: string; query?: Query; params?: Query }

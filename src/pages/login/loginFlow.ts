@@ -214,6 +214,9 @@ export function createLoginPage(state: LoginPageState): LoginPage {
     warmSignIn: () => {
       void vault.warm()
       void loadPasswordSignIn().catch(() => undefined)
+      // the sign-in ends on another page: the page table (with the icons other pages draw) comes
+      // as the form is filled, not with the tap on 登录
+      void pagesReady().catch(() => undefined)
     },
     getAdLoginList1,
     goCalculator: () => void router.push('calculator'),
