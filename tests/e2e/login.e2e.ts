@@ -77,9 +77,8 @@ test('the sign-in page draws its icons from its first load alone: the fields, th
   await page.route(/\/assets\/loginNet-[\w-]+\.css$/, (r) => r.abort('connectionrefused'))
   await openSignIn(page)
   const screen = topPage(page)
-  /** the icons on screen whose glyph has no rule */
-  const blank = () =>
-    screen.locator('.van-icon:visible').evaluateAll((els) => els.filter((e) => getComputedStyle(e, '::before').content === 'none').map((e) => e.className))
+  /** the icons of the page whose glyph has no rule (such an icon has no size either) */
+  const blank = () => screen.locator('.van-icon').evaluateAll((els) => els.filter((e) => getComputedStyle(e, '::before').content === 'none').map((e) => e.className))
   await expect(screen.locator('.van-icon-manager-o, .van-icon-lock, .van-icon-closed-eye, .van-icon-wechat, .van-checkbox .van-icon-success')).toHaveCount(5)
   expect(await blank()).toEqual([])
   await account(page).fill('13800000001')
