@@ -7,10 +7,9 @@
 // (BENCH_API_PORT / BENCH_APP_PORT move the ports, BENCH_RUNS the number of runs; BENCH_TRACE=<file>
 // keeps a performance trace of the last run's (a) and prints where its main thread's time went).
 import { type Page } from '@playwright/test'
-import { writeFileSync } from 'node:fs'
 import { enterSession, median, phoneContext, runBench, startBench } from './harness'
 import { installTapTimer, type AfterTap } from './tapTimer'
-import { mainThread, TRACE_CATEGORIES } from './traceSummary'
+import { traced } from './traceSummary'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 
@@ -64,15 +63,7 @@ async function main() {
       await enter(page)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const trace = process.env.BENCH_TRACE && run === RUNS - 1
-      if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-      const r = await tabToTable(page)
-      if (trace) {
-        const t = await browser.stopTracing()
-        writeFileSync(process.env.BENCH_TRACE!, t)
-        const m = mainThread(t)
-        console.log(`last run's trace: main thread ${ms(m.total)} in tasks; ${Object.entries(m.byKind).map(([k, v]) => `${k} ${ms(v)}`).join(', ')}; tasks over 50 ms: ${m.tasks.join(', ') || '-'}`)
-      }
+      const r = await traced(browser, page, run === RUNS - 1 ? process.env.BENCH_TRACE : undefined, () => tabToTable(page))
       tab.push(r.row.ms)
       chart.push(r.chart.ms)
       tasks.push(r.chart.tasks)

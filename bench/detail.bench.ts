@@ -10,8 +10,7 @@
 import { type BrowserContext, type Page } from '@playwright/test'
 import { API, enterSession, median, phoneContext, runBench, startBench } from './harness'
 import { installTapTimer, type AfterTap } from './tapTimer'
-import { mainThread, TRACE_CATEGORIES } from './traceSummary'
-import { writeFileSync } from 'node:fs'
+import { traced } from './traceSummary'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ROW = '.converter-row'
@@ -57,15 +56,7 @@ async function main() {
       const context = await phoneContext(browser)
       await context.addInitScript(installTapTimer)
       const page = await openHome(context)
-      const trace = process.env.BENCH_TRACE && i === RUNS - 1
-      if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-      const r = await openDetail(page)
-      if (trace) {
-        const t = await browser.stopTracing()
-        writeFileSync(process.env.BENCH_TRACE!, t)
-        const m = mainThread(t)
-        console.log(`last run's trace: main thread ${ms(m.total)} in tasks; ${Object.entries(m.byKind).map(([k, v]) => `${k} ${ms(v)}`).join(', ')}; tasks over 50 ms: ${m.tasks.join(', ') || '-'}`)
-      }
+      const r = await traced(browser, page, i === RUNS - 1 ? process.env.BENCH_TRACE : undefined, () => openDetail(page))
       paints.push(r.paint.ms)
       charts.push(r.chart.ms)
       tasks.push(r.chart.tasks)

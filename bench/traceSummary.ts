@@ -1,4 +1,6 @@
 // Reads a Chromium performance trace: the renderer main thread's tasks and where their time went.
+import { writeFileSync } from 'node:fs'
+import type { Browser, Page } from '@playwright/test'
 type Ev = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; cat: string; args?: any }
 
 const KIND: Record<string, string> = {
@@ -115,3 +117,19 @@ export function mainThread(trace: Buffer, fromUs = 0): { tasks: number[]; byKind
 
 // with the script's samples, so that a trace shows which functions took the time
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-v8.cpu_profiler']
+
+/**
+ * Runs `step`; with a `file`, traced (with the script's samples): the trace is kept there and a
+ * line of where the main thread's time went is printed.
+ */
+export async function traced<T>(browser: Browser, page: Page, file: string | undefined, step: () => Promise<T>): Promise<T> {
+  if (!file) return step()
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  const result = await step()
+  const trace = await browser.stopTracing()
+  writeFileSync(file, trace)
+  const m = mainThread(trace)
+  const ms = (x: number) => `${x.toFixed(0)} ms`
+  console.log(`last run's trace: main thread ${ms(m.total)} in tasks; ${Object.entries(m.byKind).map(([k, v]) => `${k} ${ms(v)}`).join(', ')}; tasks over 50 ms: ${m.tasks.join(', ') || '-'}`)
+  return result
+}

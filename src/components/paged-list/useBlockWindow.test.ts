@@ -6,6 +6,27 @@ import { blockHeights, FIRST_STEP_ROWS, mountOrder, rowsPerStep, useBlockWindow,
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
 const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
+// frames come when the test says: each call of the result draws one
+function frames(): () => void {
+  const callbacks: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb))
+  return () => callbacks.splice(0).forEach((cb) => cb(performance.now()))
+}
+
+/** The window of a list mounted in a component that draws nothing of it. */
+function windowOf<T>(...args: Parameters<typeof useBlockWindow<T>>): ReturnType<typeof useBlockWindow<T>> {
+  let win!: ReturnType<typeof useBlockWindow<T>>
+  mount(
+    defineComponent({
+      setup() {
+        win = useBlockWindow(...args)
+        return () => vnode('div')
+      },
+    }),
+  )
+  return win
+}
+
 describe('windowed converter list', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
@@ -115,10 +136,9 @@ describe('windowed converter list', () => {
   }
 
   it('gives a jump\'s new blocks one step\'s rows a frame, the block on screen first', async () => {
-    const frameCallbacks: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const draw = frames()
     const frame = async () => {
-      frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+      draw()
       await nextTask()
       await nextTick()
     }
@@ -145,10 +165,7 @@ describe('windowed converter list', () => {
   })
 
   it('mounts slow rows a few per step, a step a frame, each within the budget, until all are in', async () => {
-    // frames come when the test says
-    const frameCallbacks: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
-    const frame = () => frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    const frame = frames()
     const list = listOf(Array.from({ length: 10 }, (_, i) => ({ id: i })), () => 10)
     const steps = [list.shown()]
     while (list.shown() < 10 && steps.length < 20) {
@@ -167,29 +184,20 @@ describe('windowed converter list', () => {
   })
 
   it('starts a new list with its first blocks without reading the page, and places the window on the next frame', async () => {
-    const frameCallbacks: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const frame = frames()
     const el = document.createElement('div')
     const scroller = document.createElement('div')
     Object.defineProperty(scroller, 'clientHeight', { value: 800 })
     const read = vi.spyOn(el, 'getBoundingClientRect')
     const rows = shallowRef<{ id: number }[]>([])
-    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
-    mount(
-      defineComponent({
-        setup() {
-          win = useBlockWindow(() => rows.value, ref(el), () => scroller, 500)
-          return () => vnode('div')
-        },
-      }),
-    )
+    const win = windowOf(() => rows.value, ref(el), () => scroller, 500)
     read.mockClear()
     rows.value = Array.from({ length: 40 }, (_, i) => ({ id: i }))
     await nextTick()
     expect(read).not.toHaveBeenCalled()
     // two blocks in, the other two estimated below them
     expect(win.range.value).toEqual({ first: 0, last: 1, before: 0, after: 1000 })
-    frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    frame()
     expect(read).toHaveBeenCalled()
   })
 
@@ -212,22 +220,12 @@ describe('windowed converter list', () => {
     ['known before the list mounts', true],
     ['known only after the list has mounted (the page frame mounts after its children)', false],
   ])('follows every scroll of the page, its scroller %s', async (_case, before) => {
-    const frameCallbacks: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
-    const frame = () => frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    const frame = frames()
     const body = pageBody()
     // the page's record, as reactive as the page stack's
     const page = reactive({ scrollEl: before ? body.scroller : (null as HTMLElement | null) })
     const rows = shallowRef(Array.from({ length: 1000 }, (_, i) => ({ id: i })))
-    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
-    mount(
-      defineComponent({
-        setup() {
-          win = useBlockWindow(() => rows.value, ref(body.el), () => page.scrollEl, 1000)
-          return () => vnode('div')
-        },
-      }),
-    )
+    const win = windowOf(() => rows.value, ref(body.el), () => page.scrollEl, 1000)
     page.scrollEl = body.scroller
     await nextTick()
     frame()
@@ -242,20 +240,10 @@ describe('windowed converter list', () => {
   })
 
   it('takes an appended page in from where the view was last read, and reads the page only on the next frame', async () => {
-    const frameCallbacks: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
-    const frame = () => frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    const frame = frames()
     const body = pageBody()
     const rows = shallowRef(Array.from({ length: 20 }, (_, i) => ({ id: i })))
-    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
-    mount(
-      defineComponent({
-        setup() {
-          win = useBlockWindow(() => rows.value, ref(body.el), () => body.scroller, 1000)
-          return () => vnode('div')
-        },
-      }),
-    )
+    const win = windowOf(() => rows.value, ref(body.el), () => body.scroller, 1000)
     await nextTick()
     // the end of the 2000 px list in view
     body.scrollTo(1200)
@@ -273,20 +261,10 @@ describe('windowed converter list', () => {
   })
 
   it('keeps the window where it was while the page is hidden, and follows again once shown', async () => {
-    const frameCallbacks: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
-    const frame = () => frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+    const frame = frames()
     const body = pageBody()
     const rows = shallowRef(Array.from({ length: 1000 }, (_, i) => ({ id: i })))
-    let win!: ReturnType<typeof useBlockWindow<{ id: number }>>
-    mount(
-      defineComponent({
-        setup() {
-          win = useBlockWindow(() => rows.value, ref(body.el), () => body.scroller, 1000)
-          return () => vnode('div')
-        },
-      }),
-    )
+    const win = windowOf(() => rows.value, ref(body.el), () => body.scroller, 1000)
     await nextTick()
     body.scrollTo(50_200)
     frame()
@@ -303,8 +281,7 @@ describe('windowed converter list', () => {
   })
 
   it('holds the place of a block while its rows are mounting, and lets it go once they are all in', async () => {
-    const frameCallbacks: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
+    const frame = frames()
     const Row = defineComponent({
       setup() {
         // 10 ms of script a row: one row a step after the first
@@ -327,7 +304,7 @@ describe('windowed converter list', () => {
     const held: string[] = []
     while (w.findAll('p').length < 10 && held.length < 20) {
       held.push(block().style.minHeight)
-      frameCallbacks.splice(0).forEach((cb) => cb(performance.now()))
+      frame()
       await nextTask()
       await nextTick()
     }
